@@ -1,0 +1,24 @@
+import type { Hono } from 'hono';
+import type { Account } from './data/accounts';
+import type { Wing } from './wings';
+
+/**
+ * What every route module of one wing's server shares. State lives in memory for the run:
+ * a module keeps its own mutable data in the closure of its `register` call.
+ */
+export interface WingContext {
+  wing: Wing;
+  accounts: Account[];
+  /** Every request the server has answered, for tests that check what the app sent. */
+  log: RequestRecord[];
+}
+
+export interface RequestRecord {
+  method: string;
+  path: string;
+  query: string;
+  /** Multipart or url-encoded body entries in the order they arrived; files as "name=@filename". */
+  form?: { name: string; value: string; fileName?: string; size?: number }[];
+}
+
+export type RouteModule = (app: Hono, ctx: WingContext) => void;
