@@ -1,0 +1,2 @@
+/** Carries nothing; the attendance screens each make one. */
+export class GlobalDatae {}
