@@ -1,0 +1,118 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBack } from './backButton';
+import { Navigator, useBuildContext, type BuildContext } from './navigator';
+
+let ctx: BuildContext;
+
+function Probe({ label }: { label: string }): ReactNode {
+  ctx = useBuildContext();
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function visible(label: string): boolean {
+  const el = screen.queryByText(new RegExp(`^${label}:`));
+  if (!el) return false;
+  for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+    if (node.style.display === 'none') return false;
+  }
+  return true;
+}
+
+async function settle(ms = 400): Promise<void> {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('Navigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the state of a page under a pushed page, hides it, and pops on the back button', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    fireEvent.click(screen.getByText('home:0'));
+    fireEvent.click(screen.getByText('home:1'));
+    act(() => {
+      void ctx.navigator.push(<Probe label="second" />, { transition: 'scale' });
+    });
+    // While the new page grows, the page beneath is still drawn.
+    expect(visible('home')).toBe(true);
+    await settle();
+    expect(visible('second')).toBe(true);
+    expect(visible('home')).toBe(false);
+
+    act(() => {
+      expect(handleBack()).toBe(true);
+    });
+    await settle();
+    expect(screen.queryByText(/^second:/)).toBeNull();
+    expect(screen.getByText('home:2')).toBeInTheDocument();
+    // Nothing left to pop: the back button is not taken.
+    expect(handleBack()).toBe(false);
+  });
+
+  it('settles a pushed page with the value it is popped with', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = ctx.navigator.push<string>(<Probe label="picker" />, { transition: 'none' });
+    });
+    act(() => ctx.pop('chosen'));
+    await settle();
+    await expect(result).resolves.toBe('chosen');
+  });
+
+  it('replaces the top page, and removes every page beneath on pushAndRemoveAll', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void ctx.navigator.push(<Probe label="a" />));
+    await settle();
+    act(() => void ctx.navigator.pushReplacement(<Probe label="b" />));
+    await settle();
+    expect(screen.queryByText(/^a:/)).toBeNull();
+    expect(visible('b')).toBe(true);
+    expect(ctx.navigator.canPop()).toBe(true);
+
+    act(() => void ctx.navigator.pushAndRemoveAll(<Probe label="c" />));
+    await settle();
+    expect(screen.queryByText(/^home:/)).toBeNull();
+    expect(screen.queryByText(/^b:/)).toBeNull();
+    expect(ctx.navigator.canPop()).toBe(false);
+  });
+
+  it('draws a dialog over the page, closes it on the barrier unless told not to', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    const home = ctx;
+    act(() => void home.navigator.showDialog(() => <p>Sure?</p>));
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Sure?');
+    expect(visible('home')).toBe(true);
+    fireEvent.click(screen.getByTestId('barrier'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => void home.navigator.showDialog(() => <p>Stay</p>, { barrierDismissible: false }));
+    await settle();
+    fireEvent.click(screen.getByTestId('barrier'));
+    await settle();
+    expect(screen.getByRole('dialog')).toHaveTextContent('Stay');
+    act(() => {
+      expect(handleBack()).toBe(true);
+    });
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('the first page cannot be popped', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => ctx.pop());
+    await settle();
+    expect(visible('home')).toBe(true);
+  });
+});

@@ -1,0 +1,20 @@
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AppProviders } from '../AppProviders';
+import { Navigator } from '../platform/navigator';
+import { ToastHost } from '../platform/toast';
+
+/**
+ * Mounts an element as the first page of a navigator inside the app's providers (theme, a fresh
+ * store for server reads, the toast host), as the app's frame would.
+ */
+export function renderPage(element: ReactNode, direction: 'ltr' | 'rtl' = 'ltr'): RenderResult {
+  return render(
+    <>
+      <AppProviders direction={direction}>
+        <Navigator home={element} />
+      </AppProviders>
+      <ToastHost />
+    </>,
+  );
+}
