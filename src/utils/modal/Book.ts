@@ -33,6 +33,6 @@ export class BookList {
   private constructor(readonly books: Book[]) {}
 
   static fromJson(json: unknown): BookList {
-    return new BookList(readList('BookList', json, Book.fromJson));
+    return new BookList(readList('BookList.fromJson', json, Book.fromJson));
   }
 }

@@ -29,6 +29,6 @@ export class BookIssuedList {
   private constructor(readonly bookIssues: BookIssued[]) {}
 
   static fromJson(json: unknown): BookIssuedList {
-    return new BookIssuedList(readList('BookIssuedList', json, BookIssued.fromJson));
+    return new BookIssuedList(readList('BookIssuedList.fromJson', json, BookIssued.fromJson));
   }
 }

@@ -28,6 +28,6 @@ export class ChildList {
   private constructor(readonly students: Child[]) {}
 
   static fromJson(json: unknown): ChildList {
-    return new ChildList(readList('ChildList', json, Child.fromJson));
+    return new ChildList(readList('ChildList.fromJson', json, Child.fromJson));
   }
 }

@@ -20,6 +20,6 @@ export class ClassList {
   private constructor(readonly classes: Classes[]) {}
 
   static fromJson(json: unknown): ClassList {
-    return new ClassList(readList('ClassList', json, Classes.fromJson));
+    return new ClassList(readList('ClassList.fromJson', json, Classes.fromJson));
   }
 }

@@ -29,6 +29,6 @@ export class DormitoryList {
   private constructor(readonly dormitories: Dormitory[]) {}
 
   static fromJson(json: unknown): DormitoryList {
-    return new DormitoryList(readList('DormitoryList', json, Dormitory.fromJson));
+    return new DormitoryList(readList('DormitoryList.fromJson', json, Dormitory.fromJson));
   }
 }

@@ -28,6 +28,6 @@ export class LeaveList {
   private constructor(readonly leaves: Leave[]) {}
 
   static fromJson(json: unknown): LeaveList {
-    return new LeaveList(readList('LeaveList', json, Leave.fromJson));
+    return new LeaveList(readList('LeaveList.fromJson', json, Leave.fromJson));
   }
 }

@@ -18,6 +18,6 @@ export class LeaveList {
   private constructor(readonly types: LeaveType[]) {}
 
   static fromJson(json: unknown): LeaveList {
-    return new LeaveList(readList('LeaveList', json, LeaveType.fromJson));
+    return new LeaveList(readList('LeaveList.fromJson', json, LeaveType.fromJson));
   }
 }

@@ -18,6 +18,6 @@ export class NoticeList {
   private constructor(readonly notices: Notice[]) {}
 
   static fromJson(json: unknown): NoticeList {
-    return new NoticeList(readList('NoticeList', json, Notice.fromJson));
+    return new NoticeList(readList('NoticeList.fromJson', json, Notice.fromJson));
   }
 }

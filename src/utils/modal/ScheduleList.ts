@@ -6,6 +6,6 @@ export class ScheduleList {
   private constructor(readonly schedules: ClassRoutine[]) {}
 
   static fromJson(json: unknown): ScheduleList {
-    return new ScheduleList(readList('ScheduleList', json, ClassRoutine.fromJson));
+    return new ScheduleList(readList('ScheduleList.fromJson', json, ClassRoutine.fromJson));
   }
 }

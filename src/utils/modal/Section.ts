@@ -17,6 +17,6 @@ export class SectionList {
   private constructor(readonly sections: Section[]) {}
 
   static fromJson(json: unknown): SectionList {
-    return new SectionList(readList('SectionList', json, Section.fromJson));
+    return new SectionList(readList('SectionList.fromJson', json, Section.fromJson));
   }
 }

@@ -30,7 +30,7 @@ export class StudentList {
   private constructor(readonly students: Student[]) {}
 
   static fromJson(json: unknown): StudentList {
-    return new StudentList(readList('StudentList', json, Student.fromJson));
+    return new StudentList(readList('StudentList.fromJson', json, Student.fromJson));
   }
 }
 
@@ -67,7 +67,9 @@ export class AttendanceStudentList {
   private constructor(readonly students: AttendanceStudent[]) {}
 
   static fromJson(json: unknown): AttendanceStudentList {
-    return new AttendanceStudentList(readList('AttendanceStudentList', json, AttendanceStudent.fromJson));
+    return new AttendanceStudentList(
+      readList('AttendanceStudentList.fromJson', json, AttendanceStudent.fromJson),
+    );
   }
 }
 
@@ -111,6 +113,6 @@ export class MarksStudentList {
   private constructor(readonly students: MarksStudent[]) {}
 
   static fromJson(json: unknown): MarksStudentList {
-    return new MarksStudentList(readList('MarksStudentList', json, MarksStudent.fromJson));
+    return new MarksStudentList(readList('MarksStudentList.fromJson', json, MarksStudent.fromJson));
   }
 }

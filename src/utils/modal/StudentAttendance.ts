@@ -17,6 +17,8 @@ export class StudentAttendanceList {
   private constructor(readonly attendances: StudentAttendance[]) {}
 
   static fromJson(json: unknown): StudentAttendanceList {
-    return new StudentAttendanceList(readList('StudentAttendanceList', json, StudentAttendance.fromJson));
+    return new StudentAttendanceList(
+      readList('StudentAttendanceList.fromJson', json, StudentAttendance.fromJson),
+    );
   }
 }

@@ -51,6 +51,8 @@ export class StudentHomeworkList {
   private constructor(readonly homeworks: StudentHomeworkClass[]) {}
 
   static fromJson(json: unknown): StudentHomeworkList {
-    return new StudentHomeworkList(readList('StudentHomeworkList', json, StudentHomeworkClass.fromJson));
+    return new StudentHomeworkList(
+      readList('StudentHomeworkList.fromJson', json, StudentHomeworkClass.fromJson),
+    );
   }
 }

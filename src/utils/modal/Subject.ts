@@ -26,6 +26,6 @@ export class SubjectList {
   private constructor(readonly subjects: Subject[]) {}
 
   static fromJson(json: unknown): SubjectList {
-    return new SubjectList(readList('SubjectList', json, Subject.fromJson));
+    return new SubjectList(readList('SubjectList.fromJson', json, Subject.fromJson));
   }
 }

@@ -18,6 +18,6 @@ export class TeacherList {
   private constructor(readonly teachers: Teacher[]) {}
 
   static fromJson(json: unknown): TeacherList {
-    return new TeacherList(readList('TeacherList', json, Teacher.fromJson));
+    return new TeacherList(readList('TeacherList.fromJson', json, Teacher.fromJson));
   }
 }

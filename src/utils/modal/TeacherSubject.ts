@@ -17,7 +17,7 @@ export class SubjectList {
   private constructor(readonly subjects: Subject[]) {}
 
   static fromJson(json: unknown): SubjectList {
-    return new SubjectList(readList('SubjectList', json, Subject.fromJson));
+    return new SubjectList(readList('SubjectList.fromJson', json, Subject.fromJson));
   }
 }
 
@@ -45,6 +45,6 @@ export class TeacherSubjectList {
   private constructor(readonly subjects: TeacherSubject[]) {}
 
   static fromJson(json: unknown): TeacherSubjectList {
-    return new TeacherSubjectList(readList('TeacherSubjectList', json, TeacherSubject.fromJson));
+    return new TeacherSubjectList(readList('TeacherSubjectList.fromJson', json, TeacherSubject.fromJson));
   }
 }

@@ -18,6 +18,6 @@ export class TimelineList {
   private constructor(readonly timelines: Timeline[]) {}
 
   static fromJson(json: unknown): TimelineList {
-    return new TimelineList(readList('TimelineList', json, Timeline.fromJson));
+    return new TimelineList(readList('TimelineList.fromJson', json, Timeline.fromJson));
   }
 }

@@ -30,6 +30,6 @@ export class TransportList {
   private constructor(readonly transports: Transport[]) {}
 
   static fromJson(json: unknown): TransportList {
-    return new TransportList(readList('TransportList', json, Transport.fromJson));
+    return new TransportList(readList('TransportList.fromJson', json, Transport.fromJson));
   }
 }

@@ -32,6 +32,6 @@ export class FeeTypeList {
 
   static fromJson(json: unknown): FeeTypeList {
     console.log(toPlain(json));
-    return new FeeTypeList(readList('FeeTypeList', json, FeeType.fromJson));
+    return new FeeTypeList(readList('FeeTypeList.fromJson', json, FeeType.fromJson));
   }
 }

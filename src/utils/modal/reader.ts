@@ -179,18 +179,16 @@ export class RecordReader {
 }
 
 /**
- * Reads a decoded JSON array into records, in order. Fails when the array is
+ * Reads a decoded JSON array into records, in order (`reader` names the caller in errors). Fails when the array is
  * missing or when an element is not an object; no partial list is returned.
  */
-export function readList<T>(wrapper: string, json: unknown, read: (element: unknown) => T): T[] {
+export function readList<T>(reader: string, json: unknown, read: (element: unknown) => T): T[] {
   if (!Array.isArray(json)) {
-    throw new TypeError(`${wrapper}.fromJson: expected a list, got ${describe(json)}`);
+    throw new TypeError(`${reader}: expected a list, got ${describe(json)}`);
   }
   return json.map((element, index) => {
     if (!isJsonObject(element)) {
-      throw new TypeError(
-        `${wrapper}.fromJson: element ${index} must be an object, got ${describe(element)}`,
-      );
+      throw new TypeError(`${reader}: element ${index} must be an object, got ${describe(element)}`);
     }
     return read(element);
   });
