@@ -42,3 +42,42 @@ export class LeaveTeacherList {
     return new LeaveTeacherList(readList('LeaveTeacherList.fromJson', json, LeaveTeacher.fromJson));
   }
 }
+
+/** One staff member's leave request on the administrator's approval pages. */
+export class LeaveAdmin {
+  private constructor(
+    readonly id: number | null,
+    readonly applyDate: string | null,
+    readonly leaveFrom: string | null,
+    readonly leaveTo: string | null,
+    readonly approveStatus: string | null,
+    readonly type: string | null,
+    readonly name: string | null,
+  ) {}
+
+  static fromJson(json: unknown): LeaveAdmin {
+    const r = new RecordReader('LeaveAdmin', json);
+    const leave = new LeaveAdmin(
+      r.int('id'),
+      r.text('apply_date'),
+      r.text('leave_from'),
+      r.text('leave_to'),
+      r.text('approve_status'),
+      r.text('type'),
+      r.text('full_name'),
+    );
+    // checked, not kept
+    r.text('reason');
+    r.text('file');
+    return leave;
+  }
+}
+
+/** The pending, approved and rejected pages read it from different members of the reply's data. */
+export class LeaveAdminList {
+  private constructor(readonly leaves: LeaveAdmin[]) {}
+
+  static fromJson(json: unknown): LeaveAdminList {
+    return new LeaveAdminList(readList('LeaveAdminList.fromJson', json, LeaveAdmin.fromJson));
+  }
+}
