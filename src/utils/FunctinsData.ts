@@ -1,0 +1,633 @@
+/**
+ * What each kind of user can open: the menu tables, the role dashboards and the dispatchers that
+ * turn a tapped tile title into a screen.
+ *
+ * How a screen registers
+ * ----------------------
+ * Every screen that a dispatcher opens has one entry in `appScreens` below, named after the
+ * screen, with the arguments the dispatchers hand it (see `AppScreens`). An entry left undefined
+ * is a screen that is not built yet: its titles open nothing, exactly like an unknown title. A new
+ * screen fills its entry here, loading its module lazily so that it ships in its own chunk:
+ *
+ *   const LazyNotice = lazyScreen(() => import('../screens/NoticeScreen').then((m) => m.NoticeScreen));
+ *   ...
+ *   NoticeScreen: () => createElement(LazyNotice),
+ *
+ * The dispatchers' rows (title, screen, arguments) are already all in place; a screen used by
+ * several dispatchers (for instance `BookListScreen`) registers once and every row that names it
+ * opens it. The role dashboard registers the same way through `AppFunction.dashboardFactory`.
+ */
+import type { ReactNode } from 'react';
+import type { BuildContext } from '../platform/navigator';
+import { ScaleRoute } from './widget/ScaleRoute';
+
+/** A list of menu titles, menu icons or weekdays. Never changed once made. */
+export type MenuList = readonly string[];
+/** The caller's callback telling it that the user's photo may have changed. */
+export type Change = () => void;
+/** A user or student id in decimal text; none when the caller has not read it yet. */
+export type Id = string | null | undefined;
+
+/** The screens that the dispatchers open, with the arguments each one is given. */
+export interface AppScreens {
+  // Student dispatcher
+  Profile?: (id: Id, image: string | null | undefined, change: Change, ownProfile: boolean) => ReactNode;
+  StudentFeesHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  Routine?: (weeks: MenuList, id: Id) => ReactNode;
+  StudentHomework?: (id: Id) => ReactNode;
+  DormitoryScreen?: () => ReactNode;
+  TransportScreen?: () => ReactNode;
+  SubjectScreen?: (id: Id) => ReactNode;
+  StudentTeacher?: (id: Id) => ReactNode;
+  LibraryHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  NoticeScreen?: () => ReactNode;
+  TimelineScreen?: (id: Id) => ReactNode;
+  ExaminationHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  OnlineExaminationHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  StudentAttendanceScreen?: (id: Id) => ReactNode;
+  ApplyTc?: () => ReactNode;
+  StudentLeaveHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  Enquiry?: (id: Id) => ReactNode;
+  SettingScreen?: () => ReactNode;
+  // Teacher and administrator dispatchers
+  StaffProfileScreen?: (change: Change) => ReactNode;
+  /** `mode` is none from the dashboards and "attendance" from the attendance menu. */
+  StudentSearch?: (mode: string | undefined) => ReactNode;
+  AcademicHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  AttendanceHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  HomeworkHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  ContentHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  LeaveHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
+  LeaveTeacherHomeScreen?: () => ReactNode;
+  BookListScreen?: () => ReactNode;
+  GradeHomeScreen?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  ExamSetupHomeScreen?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  /** The about page, given a new `About` with an empty row list (made by the factory). */
+  AboutScreen?: () => ReactNode;
+  AdminFeesHome?: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminLibraryHome?: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminTransportHome?: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminDormitoryHome?: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminstaffList?: () => ReactNode;
+  LeaveAdminHomeScreen?: () => ReactNode;
+  AdminSettings?: () => ReactNode;
+  // Parent dispatcher
+  ChildListScreen?: () => ReactNode;
+  // Sub-menus
+  ViewFeeScreen?: (id: Id) => ReactNode;
+  AddFee?: (id: Id) => ReactNode;
+  BookIssuedScreen?: (id: Id) => ReactNode;
+  StudentLeaveListScreen?: () => ReactNode;
+  StudentApplyLeaveScreen?: () => ReactNode;
+  ScheduleScreen?: (id: Id) => ReactNode;
+  ClassExamResultScreen?: (id: Id) => ReactNode;
+  ActiveOnlineExamScreen?: (id: Id) => ReactNode;
+  OnlineExamResultScreen?: (id: Id) => ReactNode;
+  MySubjectScreen?: () => ReactNode;
+  SearchRoutineScreen?: () => ReactNode;
+  TeacherMyRoutineScreen?: (weeks: MenuList) => ReactNode;
+  StudentAttendanceHome?: () => ReactNode;
+  TeacherAttendanceScreen?: () => ReactNode;
+  AddHomeworkScrren?: () => ReactNode;
+  Submissions?: () => ReactNode;
+  ContentListScreen?: () => ReactNode;
+  AddContentScreeen?: () => ReactNode;
+  LeaveListScreen?: () => ReactNode;
+  ApplyLeaveScreen?: () => ReactNode;
+  AddExamType?: (id: Id) => ReactNode;
+  SetupExamScrren?: () => ReactNode;
+  ViewExamListScreen?: (id: Id) => ReactNode;
+  StudentmarksAssignSearch?: (id: Id) => ReactNode;
+  AddGradeType?: (id: Id) => ReactNode;
+  ViewGradeListScreen?: (id: Id) => ReactNode;
+  AddFeeType?: () => ReactNode;
+  AdminFeeListView?: () => ReactNode;
+  AddAdminBook?: () => ReactNode;
+  AddMember?: () => ReactNode;
+  AddRoute?: () => ReactNode;
+  AddVehicle?: () => ReactNode;
+  AddRoom?: () => ReactNode;
+  AddDormitory?: () => ReactNode;
+}
+
+/**
+ * The registered screens. Each later screen replaces its `undefined` with a factory (see the
+ * top of this file).
+ */
+export const appScreens: AppScreens = {
+  Profile: undefined,
+  StudentFeesHome: undefined,
+  Routine: undefined,
+  StudentHomework: undefined,
+  DormitoryScreen: undefined,
+  TransportScreen: undefined,
+  SubjectScreen: undefined,
+  StudentTeacher: undefined,
+  LibraryHome: undefined,
+  NoticeScreen: undefined,
+  TimelineScreen: undefined,
+  ExaminationHome: undefined,
+  OnlineExaminationHome: undefined,
+  StudentAttendanceScreen: undefined,
+  ApplyTc: undefined,
+  StudentLeaveHomeScreen: undefined,
+  Enquiry: undefined,
+  SettingScreen: undefined,
+  StaffProfileScreen: undefined,
+  StudentSearch: undefined,
+  AcademicHomeScreen: undefined,
+  AttendanceHomeScreen: undefined,
+  HomeworkHomeScreen: undefined,
+  ContentHomeScreen: undefined,
+  LeaveHomeScreen: undefined,
+  LeaveTeacherHomeScreen: undefined,
+  BookListScreen: undefined,
+  GradeHomeScreen: undefined,
+  ExamSetupHomeScreen: undefined,
+  AboutScreen: undefined,
+  AdminFeesHome: undefined,
+  AdminLibraryHome: undefined,
+  AdminTransportHome: undefined,
+  AdminDormitoryHome: undefined,
+  AdminstaffList: undefined,
+  LeaveAdminHomeScreen: undefined,
+  AdminSettings: undefined,
+  ChildListScreen: undefined,
+  ViewFeeScreen: undefined,
+  AddFee: undefined,
+  BookIssuedScreen: undefined,
+  StudentLeaveListScreen: undefined,
+  StudentApplyLeaveScreen: undefined,
+  ScheduleScreen: undefined,
+  ClassExamResultScreen: undefined,
+  ActiveOnlineExamScreen: undefined,
+  OnlineExamResultScreen: undefined,
+  MySubjectScreen: undefined,
+  SearchRoutineScreen: undefined,
+  TeacherMyRoutineScreen: undefined,
+  StudentAttendanceHome: undefined,
+  TeacherAttendanceScreen: undefined,
+  AddHomeworkScrren: undefined,
+  Submissions: undefined,
+  ContentListScreen: undefined,
+  AddContentScreeen: undefined,
+  LeaveListScreen: undefined,
+  ApplyLeaveScreen: undefined,
+  AddExamType: undefined,
+  SetupExamScrren: undefined,
+  ViewExamListScreen: undefined,
+  StudentmarksAssignSearch: undefined,
+  AddGradeType: undefined,
+  ViewGradeListScreen: undefined,
+  AddFeeType: undefined,
+  AdminFeeListView: undefined,
+  AddAdminBook: undefined,
+  AddMember: undefined,
+  AddRoute: undefined,
+  AddVehicle: undefined,
+  AddRoom: undefined,
+  AddDormitory: undefined,
+};
+
+/** Builds the role dashboard from its menu table. */
+export type DashboardFactory = (titles: MenuList, icons: MenuList) => ReactNode;
+
+/** One dispatcher row: the title it answers and the screen it builds (none while not built). */
+type Row<A> = readonly [title: string, open: (args: A) => ReactNode];
+
+/** Pushes the screen of the first row whose title equals the given one, whole text with case. */
+function dispatch<A>(context: BuildContext, rows: readonly Row<A>[], title: string, args: A): void {
+  const row = rows.find(([rowTitle]) => rowTitle === title);
+  if (!row) return;
+  const page = row[1](args);
+  if (page === undefined || page === null) return;
+  void context.navigator.push(page, ScaleRoute);
+}
+
+const list = (...items: string[]): MenuList => Object.freeze(items);
+
+interface StudentArgs {
+  change: Change;
+  id: Id;
+  image: string | null | undefined;
+}
+interface StaffArgs {
+  change: Change;
+  id: Id;
+}
+interface IdArgs {
+  id: Id;
+}
+type NoArgs = Record<string, never>;
+
+const s = appScreens;
+
+export class AppFunction {
+  // ---- Role menus ----
+  static readonly students: MenuList = list(
+    'Profile',
+    'Fees',
+    'Homework',
+    'Attendance',
+    'Examination',
+    'Notice',
+    'Subjects',
+    'Teacher',
+    'Apply Tc',
+    'Live Class',
+    'Enquiry',
+    'Leave',
+  );
+  static readonly studentIcons: MenuList = list(
+    'images/newprofile.png',
+    'images/newFEES.png',
+    'images/newhomework.png',
+    'images/newattendance.png',
+    'images/newexamination.png',
+    'images/newnotice.png',
+    'images/newsubjects.png',
+    'images/newteachers.png',
+    'images/newapplytc.png',
+    'images/pelmorain.png',
+    'images/newenquiry.png',
+    'images/newleave.png',
+  );
+  static readonly teachers: MenuList = list(
+    'Profile',
+    'Students',
+    'Attendance',
+    'Notice',
+    'Homework',
+    'Exam Setup',
+    'Live Class',
+    'Leave',
+  );
+  static readonly teachersIcons: MenuList = list(
+    'images/newprofile.png',
+    'images/newstudents.png',
+    'images/newattendance.png',
+    'images/newnotice.png',
+    'images/newhomework.png',
+    'images/newexamination.png',
+    'images/pelmorain.png',
+    'images/newleave.png',
+  );
+  static readonly admins: MenuList = list(
+    'Profile',
+    'Students',
+    'Attendance',
+    'Leave',
+    'Staff',
+    'Live Class',
+    'Exam Setup',
+  );
+  static readonly adminIcons: MenuList = list(
+    'images/newprofile.png',
+    'images/newstudents.png',
+    'images/newattendance.png',
+    'images/newleave.png',
+    'images/newstaff.png',
+    'images/pelmorain.png',
+    'images/newexamination.png',
+  );
+  static readonly parent: MenuList = list('Child', 'About', 'Settings');
+  static readonly parentIcons: MenuList = list(
+    'images/newstudents.png',
+    'images/newabout.png',
+    'images/newsettings.png',
+  );
+
+  // ---- Sub-menus (a grid shows one tile per title; extra icons are not shown) ----
+  static readonly studentFeesName: MenuList = list('View Fee');
+  static readonly studentFeesIcons: MenuList = list('images/newviewfee.png', 'images/newpayfee.png');
+  static readonly examinations: MenuList = list('Schedule', 'Result');
+  static readonly examinationIcons: MenuList = list('images/newschedule.png', 'images/newresult.png');
+  static readonly onlineExaminations: MenuList = list('Active Exam', 'Exam Result');
+  static readonly onlineExaminationIcons: MenuList = list('images/newactiveexam.png', 'images/newresult.png');
+  static readonly librarys: MenuList = list('Book List', 'Books Issued');
+  static readonly libraryIcons: MenuList = list('images/newbooklist.png', 'images/newexamlist.png');
+  static readonly leaves: MenuList = list('Apply Leave', 'Leave List');
+  static readonly leavesIcons: MenuList = list('images/newapplyleave.png', 'images/newleavelist.png');
+  static readonly academics: MenuList = list('My Routine', 'Class Routine', 'Subjects');
+  static readonly academicsIcons: MenuList = list(
+    'images/newmyroutine.png',
+    'images/newclassroutine.png',
+    'images/newsubjects.png',
+  );
+  static readonly attendance: MenuList = list('Class Atten');
+  static readonly attendanceIcons: MenuList = list(
+    'images/newclassattendance.png',
+    'images/newsearchattendance.png',
+    'images/newmyattendance.png',
+  );
+  static readonly homework: MenuList = list('Add HW', 'Submissions');
+  static readonly homeworkIcons: MenuList = list('images/newaddhomework.png', 'images/newsubmission.png');
+  static readonly contents: MenuList = list('Add Content', 'Content List');
+  static readonly contentsIcons: MenuList = list('images/newcontent.png', 'images/newcontentlist.png');
+  static readonly examPageName: MenuList = list('Assign Marks');
+  static readonly examPageIcons: MenuList = list('images/newassignmarks.png');
+  static readonly gradePageName: MenuList = list('Add Grade Type', 'View Grade List');
+  static readonly gradePageIcons: MenuList = list('images/newgrades.png', 'images/newviewgradelist.png');
+  static readonly adminFees: MenuList = list('Add Fee Type', 'Fee List');
+  static readonly adminFeeIcons: MenuList = list('images/newaddfeetype.png', 'images/newfeelist.png');
+  static readonly adminLibrary: MenuList = list('Add Book', 'Book List', 'Add Member');
+  static readonly adminLibraryIcons: MenuList = list(
+    'images/newaddbook.png',
+    'images/newbooklist.png',
+    'images/newaddmember.png',
+  );
+  static readonly adminTransport: MenuList = list('Add Route', 'Add Vehicle', 'Transport');
+  static readonly adminTransportIcons: MenuList = list(
+    'images/newaddroute.png',
+    'images/newaddvehicle.png',
+    'images/newtransport.png',
+  );
+  static readonly adminDormitory: MenuList = list('Add Room', 'Add Dormitory', 'Room List');
+  static readonly adminDormitoryIcons: MenuList = list(
+    'images/newaddroom.png',
+    'images/newaddDormitory.png',
+    'images/newroomlist.png',
+  );
+
+  /** The routine screens' days: the week starts on Saturday ("thursday" is spelt in lower case). */
+  static readonly weeks: MenuList = list(
+    'Saturday',
+    'Sunday',
+    'Monday',
+    'Tuesday',
+    'Wednesday',
+    'thursday',
+    'Friday',
+  );
+
+  /**
+   * Registration point of the role dashboard `Home`: set to a factory building it from the
+   * titles and icons, loaded lazily, e.g.
+   *   const LazyHome = lazyScreen(() => import('../screens/Home').then((m) => m.Home));
+   *   static dashboardFactory: DashboardFactory | undefined = (titles, icons) => createElement(LazyHome, { titles, icons });
+   * While unset, `getFunctions` opens nothing.
+   */
+  static dashboardFactory: DashboardFactory | undefined = undefined;
+
+  /**
+   * Opens the dashboard of a role code ("1" administrator, "2" student, "3" parent, "4" teacher)
+   * as the only page of the stack. Any other code, or none, opens nothing.
+   */
+  static getFunctions(context: BuildContext, rule: string | null | undefined): void {
+    console.log(rule);
+    const menus: Record<string, readonly [MenuList, MenuList]> = {
+      '1': [AppFunction.admins, AppFunction.adminIcons],
+      '2': [AppFunction.students, AppFunction.studentIcons],
+      '3': [AppFunction.parent, AppFunction.parentIcons],
+      '4': [AppFunction.teachers, AppFunction.teachersIcons],
+    };
+    if (typeof rule !== 'string' || !Object.hasOwn(menus, rule)) return;
+    const factory = AppFunction.dashboardFactory;
+    if (!factory) return;
+    const [titles, icons] = menus[rule];
+    void context.navigator.pushAndRemoveAll(factory(titles, icons), { transition: 'platform' });
+  }
+
+  // ---- Role dispatchers ----
+
+  /** The student's dashboard, also a parent's child dashboard (which passes the child's id). */
+  static getDashboardPage(
+    context: BuildContext,
+    title: string,
+    change: Change,
+    id: Id,
+    { image }: { image?: string | null } = {},
+  ): void {
+    dispatch(context, studentRows, title, { change, id, image });
+  }
+
+  static getTeacherDashboardPage(context: BuildContext, title: string, change: Change, id: Id): void {
+    dispatch(context, teacherRows, title, { change, id });
+  }
+
+  /** Note the order: the id comes before the callback here. */
+  static getAdminDashboardPage(context: BuildContext, title: string, id: Id, change: Change): void {
+    dispatch(context, adminRows, title, { change, id });
+  }
+
+  static getParentDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, parentRows, title, {});
+  }
+
+  // ---- Sub-menu dispatchers: each is called by its grid page with the page's own context ----
+
+  static getStudentFeePage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, studentFeeRows, title, { id });
+  }
+  static getLibraryDashboardPage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, libraryRows, title, { id });
+  }
+  static getstudentLeaveDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, studentLeaveRows, title, {});
+  }
+  static getExaminationDashboardPage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, examinationRows, title, { id });
+  }
+  static getOnlineExaminationDashboardPage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, onlineExaminationRows, title, { id });
+  }
+  static getAcademicDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, academicRows, title, {});
+  }
+  static getAttendanceDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, attendanceRows, title, {});
+  }
+  static getHomeworkDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, homeworkRows, title, {});
+  }
+  static getContentDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, contentRows, title, {});
+  }
+  static getLeaveDashboardPage(context: BuildContext, title: string): void {
+    dispatch(context, leaveRows, title, {});
+  }
+  static getExamSetupDashboardPage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, examSetupRows, title, { id });
+  }
+  static getGradeDashboardPage(context: BuildContext, title: string, id: Id): void {
+    dispatch(context, gradeRows, title, { id });
+  }
+  static getAdminFeePage(context: BuildContext, title: string): void {
+    dispatch(context, adminFeeRows, title, {});
+  }
+  static getAdminLibraryPage(context: BuildContext, title: string): void {
+    dispatch(context, adminLibraryRows, title, {});
+  }
+  static getAdminTransportPage(context: BuildContext, title: string): void {
+    dispatch(context, adminTransportRows, title, {});
+  }
+  static getAdminDormitoryPage(context: BuildContext, title: string): void {
+    dispatch(context, adminDormitoryRows, title, {});
+  }
+
+  /**
+   * A routine time "HH:MM[:SS]" as shown in the routine rows: the hour without leading zeros
+   * (kept on the 24-hour clock), ":", the minutes as given, then " PM " from noon on and " AM "
+   * before it, each with a blank on both sides. A text whose first two pieces are not decimal
+   * numbers is shown as it is, so that one bad time cannot break its row.
+   */
+  static getAmPm(time: string | null | undefined): string {
+    if (typeof time !== 'string') return '';
+    const pieces = time.split(':');
+    if (pieces.length < 2 || !/^\d+$/.test(pieces[0]) || !/^\d+$/.test(pieces[1])) return time;
+    const hour = Number.parseInt(pieces[0], 10);
+    return `${hour}:${pieces[1]}${hour >= 12 ? ' PM ' : ' AM '}`;
+  }
+}
+
+// ---- Dispatcher rows, in comparison order ----
+
+const studentRows: readonly Row<StudentArgs>[] = [
+  ['Profile', (a) => s.Profile?.(a.id, a.image, a.change, true)],
+  ['Fees', (a) => s.StudentFeesHome?.(AppFunction.studentFeesName, AppFunction.studentFeesIcons, a.id)],
+  ['Routine', (a) => s.Routine?.(AppFunction.weeks, a.id)],
+  ['Homework', (a) => s.StudentHomework?.(a.id)],
+  ['Dormitory', () => s.DormitoryScreen?.()],
+  ['Transport', () => s.TransportScreen?.()],
+  ['Subjects', (a) => s.SubjectScreen?.(a.id)],
+  ['Teacher', (a) => s.StudentTeacher?.(a.id)],
+  ['Library', (a) => s.LibraryHome?.(AppFunction.librarys, AppFunction.libraryIcons, a.id)],
+  ['Notice', () => s.NoticeScreen?.()],
+  ['Timeline', (a) => s.TimelineScreen?.(a.id)],
+  ['Examination', (a) => s.ExaminationHome?.(AppFunction.examinations, AppFunction.examinationIcons, a.id)],
+  [
+    'Online Exam',
+    (a) =>
+      s.OnlineExaminationHome?.(AppFunction.onlineExaminations, AppFunction.onlineExaminationIcons, a.id),
+  ],
+  ['Attendance', (a) => s.StudentAttendanceScreen?.(a.id)],
+  ['Apply Tc', () => s.ApplyTc?.()],
+  // The student leave menu works on the stored id, also on a parent's child dashboard.
+  ['Leave', () => s.StudentLeaveHomeScreen?.(AppFunction.leaves, AppFunction.leavesIcons)],
+  ['Enquiry', (a) => s.Enquiry?.(a.id)],
+  ['Settings', () => s.SettingScreen?.()],
+];
+
+const teacherRows: readonly Row<StaffArgs>[] = [
+  ['Profile', (a) => s.StaffProfileScreen?.(a.change)],
+  ['Students', () => s.StudentSearch?.(undefined)],
+  ['Academic', () => s.AcademicHomeScreen?.(AppFunction.academics, AppFunction.academicsIcons)],
+  ['Attendance', () => s.AttendanceHomeScreen?.(AppFunction.attendance, AppFunction.attendanceIcons)],
+  ['Homework', () => s.HomeworkHomeScreen?.(AppFunction.homework, AppFunction.homeworkIcons)],
+  ['Contents', () => s.ContentHomeScreen?.(AppFunction.contents, AppFunction.contentsIcons)],
+  ['Leave', () => s.LeaveHomeScreen?.(AppFunction.leaves, AppFunction.leavesIcons)],
+  ['Approve Leaves', () => s.LeaveTeacherHomeScreen?.()],
+  ['Library', () => s.BookListScreen?.()],
+  ['Notice', () => s.NoticeScreen?.()],
+  ['Grades', (a) => s.GradeHomeScreen?.(AppFunction.gradePageName, AppFunction.gradePageIcons, a.id)],
+  ['Exam Setup', (a) => s.ExamSetupHomeScreen?.(AppFunction.examPageName, AppFunction.examPageIcons, a.id)],
+  ['About', () => s.AboutScreen?.()],
+  ['Settings', () => s.SettingScreen?.()],
+];
+
+const adminRows: readonly Row<StaffArgs>[] = [
+  ['Profile', (a) => s.StaffProfileScreen?.(a.change)],
+  ['Students', () => s.StudentSearch?.(undefined)],
+  ['Fees', () => s.AdminFeesHome?.(AppFunction.adminFees, AppFunction.adminFeeIcons)],
+  ['Library', () => s.AdminLibraryHome?.(AppFunction.adminLibrary, AppFunction.adminLibraryIcons)],
+  ['Attendance', () => s.AttendanceHomeScreen?.(AppFunction.attendance, AppFunction.attendanceIcons)],
+  ['Transport', () => s.AdminTransportHome?.(AppFunction.adminTransport, AppFunction.adminTransportIcons)],
+  ['Staff', () => s.AdminstaffList?.()],
+  ['Dormitory', () => s.AdminDormitoryHome?.(AppFunction.adminDormitory, AppFunction.adminDormitoryIcons)],
+  ['Leave', () => s.LeaveAdminHomeScreen?.()],
+  ['Exam Setup', (a) => s.ExamSetupHomeScreen?.(AppFunction.examPageName, AppFunction.examPageIcons, a.id)],
+  ['Settings', () => s.AdminSettings?.()],
+];
+
+const parentRows: readonly Row<NoArgs>[] = [
+  ['Child', () => s.ChildListScreen?.()],
+  ['About', () => s.AboutScreen?.()],
+  ['Settings', () => s.SettingScreen?.()],
+];
+
+const studentFeeRows: readonly Row<IdArgs>[] = [
+  ['View Fee', (a) => s.ViewFeeScreen?.(a.id)],
+  ['Pay Fee', (a) => s.AddFee?.(a.id)],
+];
+
+const libraryRows: readonly Row<IdArgs>[] = [
+  ['Book List', () => s.BookListScreen?.()],
+  ['Books Issued', (a) => s.BookIssuedScreen?.(a.id)],
+];
+
+const studentLeaveRows: readonly Row<NoArgs>[] = [
+  ['Leave List', () => s.StudentLeaveListScreen?.()],
+  ['Apply Leave', () => s.StudentApplyLeaveScreen?.()],
+];
+
+const examinationRows: readonly Row<IdArgs>[] = [
+  ['Schedule', (a) => s.ScheduleScreen?.(a.id)],
+  ['Result', (a) => s.ClassExamResultScreen?.(a.id)],
+];
+
+const onlineExaminationRows: readonly Row<IdArgs>[] = [
+  ['Active Exam', (a) => s.ActiveOnlineExamScreen?.(a.id)],
+  ['Exam Result', (a) => s.OnlineExamResultScreen?.(a.id)],
+];
+
+const academicRows: readonly Row<NoArgs>[] = [
+  ['Subjects', () => s.MySubjectScreen?.()],
+  ['Class Routine', () => s.SearchRoutineScreen?.()],
+  ['My Routine', () => s.TeacherMyRoutineScreen?.(AppFunction.weeks)],
+];
+
+const attendanceRows: readonly Row<NoArgs>[] = [
+  ['Class Atten', () => s.StudentAttendanceHome?.()],
+  ['Search Atten', () => s.StudentSearch?.('attendance')],
+  ['My Atten', () => s.TeacherAttendanceScreen?.()],
+];
+
+const homeworkRows: readonly Row<NoArgs>[] = [
+  ['Add HW', () => s.AddHomeworkScrren?.()],
+  ['Submissions', () => s.Submissions?.()],
+];
+
+const contentRows: readonly Row<NoArgs>[] = [
+  ['Content List', () => s.ContentListScreen?.()],
+  ['Add Content', () => s.AddContentScreeen?.()],
+];
+
+const leaveRows: readonly Row<NoArgs>[] = [
+  ['Leave List', () => s.LeaveListScreen?.()],
+  ['Apply Leave', () => s.ApplyLeaveScreen?.()],
+];
+
+const examSetupRows: readonly Row<IdArgs>[] = [
+  ['Add Exam Type', (a) => s.AddExamType?.(a.id)],
+  ['Setup Exam', () => s.SetupExamScrren?.()],
+  ['Exam List', (a) => s.ViewExamListScreen?.(a.id)],
+  ['Assign Marks', (a) => s.StudentmarksAssignSearch?.(a.id)],
+];
+
+const gradeRows: readonly Row<IdArgs>[] = [
+  ['Add Grade Type', (a) => s.AddGradeType?.(a.id)],
+  ['View Grade List', (a) => s.ViewGradeListScreen?.(a.id)],
+];
+
+const adminFeeRows: readonly Row<NoArgs>[] = [
+  ['Add Fee Type', () => s.AddFeeType?.()],
+  ['Fee List', () => s.AdminFeeListView?.()],
+];
+
+const adminLibraryRows: readonly Row<NoArgs>[] = [
+  ['Add Book', () => s.AddAdminBook?.()],
+  ['Add Member', () => s.AddMember?.()],
+  ['Book List', () => s.BookListScreen?.()],
+];
+
+const adminTransportRows: readonly Row<NoArgs>[] = [
+  ['Add Route', () => s.AddRoute?.()],
+  ['Add Vehicle', () => s.AddVehicle?.()],
+  ['Transport', () => s.TransportScreen?.()],
+];
+
+const adminDormitoryRows: readonly Row<NoArgs>[] = [
+  ['Room List', () => s.DormitoryScreen?.()],
+  ['Add Room', () => s.AddRoom?.()],
+  ['Add Dormitory', () => s.AddDormitory?.()],
+];
