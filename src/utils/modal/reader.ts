@@ -109,11 +109,6 @@ export class RecordReader {
     return value === undefined ? null : value;
   }
 
-  /** Whether the object holds the member at all (null included). */
-  has(key: string): boolean {
-    return Object.prototype.hasOwnProperty.call(this.json, key) && this.json[key] !== undefined;
-  }
-
   fail(key: string, expected: string, value: unknown): never {
     throw new TypeError(`${this.record}.fromJson: "${key}" must be ${expected}, got ${describe(value)}`);
   }
