@@ -1,0 +1,231 @@
+/**
+ * Helpers every screen shares: the stored values, the logout clearing, the toast, the
+ * confirmation dialog, the server's date text, the translation lookup and three text styles.
+ */
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { createElement, type CSSProperties, type ReactNode } from 'react';
+import type { BuildContext } from '../platform/navigator';
+import { openPreferences } from '../platform/preferences';
+import { protectedStore } from '../platform/protectedStore';
+import { toast } from '../platform/toast';
+
+/** The keys kept in the protected credential store; every other key lives in the preferences. */
+const PROTECTED_KEYS: ReadonlySet<string> = new Set(['password', 'credentials']);
+
+/** The keys that survive a logout. */
+const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set(['credentials', 'wingPref']);
+
+let protectedQueue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs the operations on protected keys one after the other. A read that moves a value out of
+ * the plain preferences writes it back to the protected store, so without this order a read
+ * started before a write could put back the older value after the write.
+ */
+function inOrder<T>(operation: () => Promise<T>): Promise<T> {
+  const result = protectedQueue.then(operation);
+  protectedQueue = result.catch(() => undefined);
+  return result;
+}
+
+/** Reads a protected key, moving a value left in the plain preferences by an older version. */
+function readProtected(key: string): Promise<string | null> {
+  return inOrder(async () => {
+    const value = await protectedStore.get(key);
+    if (value !== null) return value;
+    const preferences = await openPreferences();
+    const plain = preferences.getString(key);
+    if (plain === null) return null;
+    await protectedStore.set(key, plain);
+    await preferences.remove(key);
+    return plain;
+  });
+}
+
+function writeProtected(key: string, value: string | null): Promise<boolean> {
+  return inOrder(async () => {
+    try {
+      if (value === null) await protectedStore.remove(key);
+      else await protectedStore.set(key, value);
+    } catch {
+      return false;
+    }
+    const preferences = await openPreferences();
+    if (preferences.keys().includes(key)) await preferences.remove(key);
+    return true;
+  });
+}
+
+interface CustomDialogProps {
+  context: BuildContext;
+  message: string;
+  onCancel: (context: BuildContext) => void;
+  onConfirm: (context: BuildContext) => void;
+  title: string;
+  confirmLabel: string;
+}
+
+const buttonText: CSSProperties = { fontSize: 16, fontWeight: 600, letterSpacing: 1, textTransform: 'none' };
+
+/** The confirmation card: title and message above, "Cancel" and the action at the end below. */
+function CustomDialog({
+  context,
+  message,
+  onCancel,
+  onConfirm,
+  title,
+  confirmLabel,
+}: CustomDialogProps): ReactNode {
+  return createElement(
+    'div',
+    {
+      style: {
+        width: '80vw',
+        height: 150,
+        boxSizing: 'border-box',
+        background: '#FFFFFF',
+        borderRadius: 4,
+        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
+        padding: '8px 16px',
+        display: 'flex',
+        flexDirection: 'column',
+      },
+    },
+    createElement(
+      'div',
+      { style: { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' } },
+      createElement(
+        Typography,
+        { style: { fontFamily: 'popins', fontSize: 20, fontWeight: 500, color: '#2F3033' } },
+        title,
+      ),
+      createElement(Typography, { style: { fontFamily: 'popins', fontSize: 16, fontWeight: 400 } }, message),
+    ),
+    createElement(
+      'div',
+      { style: { display: 'flex', justifyContent: 'flex-end', gap: 8 } },
+      createElement(
+        Button,
+        { onClick: () => onCancel(context), style: { ...buttonText, color: 'rgba(47, 48, 51, 0.4)' } },
+        'Cancel',
+      ),
+      createElement(
+        Button,
+        {
+          onClick: () => onConfirm(context),
+          style: {
+            ...buttonText,
+            color: '#5CA6C5',
+            background: 'rgba(178, 219, 237, 0.2)',
+            borderRadius: 8,
+          },
+        },
+        confirmLabel,
+      ),
+    ),
+  );
+}
+
+export class Utils {
+  /** The stored text under the key, or null. "password" and "credentials" come from the protected store. */
+  static async getStringValue(key: string): Promise<string | null> {
+    if (PROTECTED_KEYS.has(key)) return readProtected(key);
+    return (await openPreferences()).getString(key);
+  }
+
+  /** Stores the text under the key (null removes it); resolves with the store's success. */
+  static async saveStringValue(key: string, value: string | null): Promise<boolean> {
+    if (PROTECTED_KEYS.has(key)) return writeProtected(key, value);
+    return (await openPreferences()).setString(key, value);
+  }
+
+  /** The stored layout choice "locale" (0 right to left, 1 left to right), or null. */
+  static async getIntValue(): Promise<number | null> {
+    return (await openPreferences()).getInt('locale');
+  }
+
+  /** Stores the layout choice "locale"; null removes it. */
+  static async saveIntValue(value: number | null): Promise<boolean> {
+    return (await openPreferences()).setInt('locale', value);
+  }
+
+  /** The stored wing "wingPref": true for the Junior wing, false (also when absent) for the Senior. */
+  static async getBooleanValue(): Promise<boolean> {
+    return (await openPreferences()).getBool('wingPref') ?? false;
+  }
+
+  /**
+   * The logout clearing: removes every preference except "wingPref" and "credentials", and the
+   * protected "password". The removals take effect for later reads at once; the result does not
+   * wait for them to be persisted.
+   */
+  static async clearAllValue(): Promise<boolean> {
+    // queued before the first wait, so that a read of "password" issued after this call sees it gone
+    void writeProtected('password', null).catch(() => false);
+    const preferences = await openPreferences();
+    for (const key of preferences.keys()) {
+      if (!KEEP_ON_LOGOUT.has(key)) void preferences.remove(key);
+    }
+    return true;
+  }
+
+  /** Shows the message as a short toast at the bottom, replacing the one on the screen. */
+  static showToast(message: string): void {
+    toast.cancel();
+    toast.show(message, { textColor: '#0E2B47', background: '#5CA6C5', fontSize: 16, gravity: 'bottom' });
+  }
+
+  /**
+   * Opens the confirmation dialog over the current screen. A tap beside it closes it without a
+   * callback; the buttons do not close it themselves: each callback gets the dialog's own
+   * context and pops it when it wants to.
+   */
+  static showCustomDialog(
+    context: BuildContext,
+    message: string,
+    onCancel: (dialogContext: BuildContext) => void,
+    onConfirm: (dialogContext: BuildContext) => void,
+    title: string,
+    confirmLabel: string,
+  ): void {
+    void context.navigator.showDialog(
+      (dialogContext) =>
+        createElement(CustomDialog, {
+          context: dialogContext,
+          message,
+          onCancel,
+          onConfirm,
+          title,
+          confirmLabel,
+        }),
+      { barrierDismissible: true },
+    );
+  }
+
+  /** The server's date text: year, two-digit month and two-digit day, e.g. "2021-03-07". */
+  static getApiDate(date: Date): string {
+    return `${date.getFullYear()}-${Utils.getAbsoluteDate(date.getMonth() + 1)}-${Utils.getAbsoluteDate(date.getDate())}`;
+  }
+
+  /** The number with at least two digits: 9 gives "09", 10 gives "10". */
+  static getAbsoluteDate(n: number): string {
+    return n >= 10 ? String(n) : `0${n}`;
+  }
+
+  static readonly subtitle1: CSSProperties = Object.freeze({
+    fontSize: 16,
+    fontWeight: 700,
+    color: '#000000',
+  });
+  static readonly subtitle1Light: CSSProperties = Object.freeze({
+    fontSize: 16,
+    fontWeight: 400,
+    color: '#2F3033',
+  });
+  static readonly subtitle2: CSSProperties = Object.freeze({
+    fontSize: 14,
+    fontWeight: 700,
+    color: '#2F3033',
+  });
+}
