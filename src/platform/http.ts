@@ -124,8 +124,8 @@ export function buildMultipart(
   const form = new FormData();
   for (const [key, value] of formEntries(fields)) form.append(key, value);
   for (const file of files) {
-    const part = new Blob([file.data], { type: 'application/octet-stream' });
-    form.append(file.field, part, baseName(file.path));
+    const part = new File([file.data], baseName(file.path), { type: 'application/octet-stream' });
+    form.append(file.field, part, part.name);
   }
   return form;
 }
