@@ -1,0 +1,30 @@
+import { serve } from '@hono/node-server';
+import { serveStatic } from '@hono/node-server/serve-static';
+import { Hono } from 'hono';
+import type { AddressInfo } from 'node:net';
+import { relative } from 'node:path';
+
+export interface StaticServer {
+  /** Base URL of the served directory, with a trailing slash. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Serves a built app from `dir` on a free local port. */
+export function serveDirectory(dir: string): Promise<StaticServer> {
+  // serveStatic takes a root relative to the working directory.
+  const root = relative(process.cwd(), dir) || '.';
+  const app = new Hono();
+  app.use('*', serveStatic({ root }));
+  // The browser asks for an icon on its own; a missing one is not the app's error.
+  app.get('/favicon.ico', (c) => c.body(null, 204));
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
+      resolve({
+        url: `http://127.0.0.1:${info.port}/`,
+        close: () => new Promise<void>((done) => server.close(() => done())),
+      }),
+    );
+    server.once('error', reject);
+  });
+}
