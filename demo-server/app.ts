@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import type { RequestRecord, WingContext } from './context';
 import { createAccounts } from './data/accounts';
+import { createSchool } from './data/school';
 import { routeModules } from './routes';
 import type { Wing } from './wings';
 
@@ -24,7 +25,8 @@ async function recordForm(req: Request, record: RequestRecord): Promise<void> {
 
 /** One wing's stand-in server, with fresh in-memory state. */
 export function createWingServer(wing: Wing): WingServer {
-  const ctx: WingContext = { wing, accounts: createAccounts(wing), log: [] };
+  const accounts = createAccounts(wing);
+  const ctx: WingContext = { wing, accounts, school: createSchool(wing, accounts), log: [] };
   const app = new Hono();
   app.use(
     '*',

@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import type { Account } from './data/accounts';
+import type { School } from './data/school';
 import type { Wing } from './wings';
 
 /**
@@ -9,6 +10,8 @@ import type { Wing } from './wings';
 export interface WingContext {
   wing: Wing;
   accounts: Account[];
+  /** The wing's roster and the settings that several areas share (classes, students, who teaches what). */
+  school: School;
   /** Every request the server has answered, for tests that check what the app sent. */
   log: RequestRecord[];
 }
