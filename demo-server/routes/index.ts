@@ -2,10 +2,32 @@ import type { RouteModule } from '../context';
 import { academic } from './academic';
 import { attendance } from './attendance';
 import { auth } from './auth';
+import { campus } from './campus';
+import { common } from './common';
+import { exam } from './exam';
+import { fees } from './fees';
+import { files } from './files';
 import { homework } from './homework';
 import { leave } from './leave';
+import { library } from './library';
 import { routine } from './routine';
+import { staff } from './staff';
 import { students } from './students';
 
 /** Every area's endpoints; each later area adds its module here. */
-export const routeModules: RouteModule[] = [auth, academic, students, homework, attendance, routine, leave];
+export const routeModules: RouteModule[] = [
+  auth,
+  academic,
+  students,
+  homework,
+  attendance,
+  routine,
+  leave,
+  exam,
+  fees,
+  library,
+  campus,
+  staff,
+  common,
+  files,
+];
