@@ -4,6 +4,8 @@ import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { createPreferenceStore, openPreferences } from '../platform/preferences';
 import { protectedStore } from '../platform/protectedStore';
 import { toast, ToastHost } from '../platform/toast';
+import { clearTranslationCache } from '../localization/app_translations';
+import { serveAppAssets } from '../platform/assets.testing';
 import { renderPage } from '../test/render';
 import { Utils } from './Utils';
 
@@ -140,6 +142,25 @@ describe('Utils dates', () => {
     [2021, '2021'],
   ])('getAbsoluteDate(%i) is %s', (n, text) => {
     expect(Utils.getAbsoluteDate(n)).toBe(text);
+  });
+});
+
+describe('Utils.getTranslatedLanguage', () => {
+  beforeEach(() => {
+    clearTranslationCache();
+    serveAppAssets();
+  });
+
+  it.each([
+    ['bn', 'Fees', 'ফি'],
+    ['en', 'Fees', 'Fees'],
+    ['en', 'A text no file holds', 'A text no file holds'],
+  ])('translates (%s, %s) to %s', async (code, key, text) => {
+    await expect(Utils.getTranslatedLanguage(code, key)).resolves.toBe(text);
+  });
+
+  it('fails for a language without a translation file', async () => {
+    await expect(Utils.getTranslatedLanguage('xx', 'Fees')).rejects.toThrow();
   });
 });
 

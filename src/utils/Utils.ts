@@ -5,6 +5,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { translate } from '../localization/app_translations';
 import type { BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { protectedStore } from '../platform/protectedStore';
@@ -211,6 +212,15 @@ export class Utils {
   /** The number with at least two digits: 9 gives "09", 10 gives "10". */
   static getAbsoluteDate(n: number): string {
     return n >= 10 ? String(n) : `0${n}`;
+  }
+
+  /**
+   * The translation of one text in the language of the code: the value the language's file
+   * holds under the key, or the key itself when it holds none. Fails when the code has no file,
+   * the file is not a JSON object, or the value is not a text; files are read once per run.
+   */
+  static getTranslatedLanguage(code: string, key: string): Promise<string> {
+    return translate(code, key);
   }
 
   static readonly subtitle1: CSSProperties = Object.freeze({
