@@ -86,6 +86,26 @@ describe('Navigator', () => {
     expect(ctx.navigator.canPop()).toBe(false);
   });
 
+  it('pushAndRemoveAll from a dialog that is still appearing removes the dialog too', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    const home = ctx;
+    let dialog: BuildContext | undefined;
+    act(
+      () =>
+        void home.navigator.showDialog((c) => {
+          dialog = c;
+          return <p>Choose</p>;
+        }),
+    );
+    await settle(50);
+    act(() => void dialog!.navigator.pushAndRemoveAll(<Probe label="fresh" />));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText(/^home:/)).toBeNull();
+    expect(visible('fresh')).toBe(true);
+    expect(ctx.navigator.canPop()).toBe(false);
+  });
+
   it('draws a dialog over the page, closes it on the barrier unless told not to', async () => {
     render(<Navigator home={<Probe label="home" />} />);
     const home = ctx;

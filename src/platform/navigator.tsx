@@ -246,11 +246,14 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
         if (duration <= 0) entry.phase = 'shown';
         // Routes taken out stay drawn beneath the new page until it is fully shown.
         commit([...routesRef.current, entry]);
+        // By key: a route still entering is replaced by a copy when its phase changes.
+        const removedKeys = new Set(removed.map((r) => r.key));
         later(duration, () => {
           setPhase(entry.key, 'shown');
-          if (removed.length > 0) {
-            commit(routesRef.current.filter((r) => !removed.includes(r)));
-            for (const r of removed) r.settle(undefined);
+          if (removedKeys.size > 0) {
+            const gone = routesRef.current.filter((r) => removedKeys.has(r.key));
+            commit(routesRef.current.filter((r) => !removedKeys.has(r.key)));
+            for (const r of gone) r.settle(undefined);
           }
         });
       });
