@@ -1,14 +1,17 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { FILES } from '../data/files';
 
+const FILES_DIR = join(dirname(fileURLToPath(import.meta.url)), '..', 'files');
 const cache = new Map<string, Uint8Array>();
 
 function load(path: string): Uint8Array {
   let bytes = cache.get(path);
   if (!bytes) {
-    bytes = new Uint8Array(readFileSync(new URL(`../files/${path}`, import.meta.url)));
+    bytes = new Uint8Array(readFileSync(join(FILES_DIR, path)));
     cache.set(path, bytes);
   }
   return bytes;
