@@ -10,6 +10,7 @@ import { files } from './files';
 import { homework } from './homework';
 import { leave } from './leave';
 import { library } from './library';
+import { notifications } from './notifications';
 import { routine } from './routine';
 import { staff } from './staff';
 import { students } from './students';
@@ -29,5 +30,6 @@ export const routeModules: RouteModule[] = [
   campus,
   staff,
   common,
+  notifications,
   files,
 ];

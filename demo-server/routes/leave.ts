@@ -1,7 +1,18 @@
 import type { RouteModule } from '../context';
 import { createLeave, type LeaveApplication } from '../data/leave';
-import { classById, classTeacherOf, isStaff, sectionById, staffName, studentOf } from '../data/school';
+import {
+  classById,
+  classTeacherOf,
+  isKnownUser,
+  isStaff,
+  parseId,
+  sectionById,
+  staffName,
+  studentOf,
+} from '../data/school';
 import { ok, pathId, queryId } from './reply';
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** Leave types, own leave lists, a class teacher's students' requests and the administrator's approval lists. */
 export const leave: RouteModule = (app, ctx) => {
@@ -27,10 +38,49 @@ export const leave: RouteModule = (app, ctx) => {
     ),
   );
 
+  // A student's own list; a parent applies under the parent's own id and reads it here too.
   app.get('/api/student-apply-leave/:id', (c) => {
-    const student = studentOf(school, pathId(c, 'id'));
-    const list = student ? data.studentLeaves.filter((l) => l.userId === student.userId) : [];
+    const user = pathId(c, 'id');
+    const list =
+      isKnownUser(school, user) && !isStaff(school, user)
+        ? data.studentLeaves.filter((l) => l.userId === user)
+        : [];
     return ok(c, { apply_leaves: list.map(ownJson) });
+  });
+
+  // An application, every value in the query of a POST without body. Staff applications go to the
+  // administrator; students' (and parents') to the class teacher. The attachment is only named by
+  // its path on the applicant's device: nothing is uploaded.
+  app.post('/api/staff-apply-leave', (c) => {
+    const q = (key: string) => c.req.query(key);
+    const user = parseId(q('teacher_id'));
+    if (user === null || !isKnownUser(school, user)) {
+      return c.json({ success: false, message: 'Unknown applicant' }, 422);
+    }
+    const typeId = parseId(q('leave_type'));
+    if (typeId === null || !data.types.some((t) => t.id === typeId)) {
+      return c.json({ success: false, message: 'Unknown leave type' }, 422);
+    }
+    const [from, to, applyDate] = [q('leave_from'), q('leave_to'), q('apply_date')];
+    if (![from, to, applyDate].every((d) => d !== undefined && DATE.test(d))) {
+      return c.json({ success: false, message: 'Dates must be YYYY-MM-DD' }, 422);
+    }
+    const reason = q('reason') ?? '';
+    if (reason === '') return c.json({ success: false, message: 'The reason is required' }, 422);
+    const all = [...data.studentLeaves, ...data.staffLeaves];
+    const application: LeaveApplication = {
+      id: Math.max(0, ...all.map((l) => l.id)) + 1,
+      userId: user,
+      typeId,
+      applyDate: applyDate ?? null,
+      from: from ?? null,
+      to: to ?? null,
+      reason,
+      status: 'P',
+      file: q('attach_file') ?? null,
+    };
+    (isStaff(school, user) ? data.staffLeaves : data.studentLeaves).push(application);
+    return c.json({ success: true, message: 'Leave applied successfully' });
   });
 
   app.get('/api/staff-apply-list/:id', (c) => {
