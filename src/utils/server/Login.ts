@@ -1,0 +1,253 @@
+/**
+ * The sign-in service: sends the sign-in request to the wing in force, stores the signed-in
+ * user, adds the sign-in to the saved sign-ins and hands over to the role's dashboard.
+ *
+ * The sign-in URL carries the e-mail and the password in its query (the server takes nothing
+ * else), so it is sent as a sensitive request (never cached, no referrer) and nothing here writes
+ * that URL, the password, the reply or the saved sign-ins anywhere: no console line, no toast,
+ * no error text.
+ */
+import { createElement } from 'react';
+import { httpClient, type HttpReply } from '../../platform/http';
+import type { BuildContext } from '../../platform/navigator';
+import { openPreferences } from '../../platform/preferences';
+import { LoginScreen } from '../../screens/Login';
+import { OlvexApi } from '../apis/OlvexApi';
+import { AppFunction } from '../FunctinsData';
+import { decodeJson } from '../modal/json';
+import { RecordReader } from '../modal/reader';
+import { Utils } from '../Utils';
+import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from './roles';
+
+/** How long a sign-in screen keeps its busy bar after an attempt that did not sign in. */
+export const BUSY_AFTER_FAILURE_MS = 2000;
+
+/** The staff details that administrators and teachers get. */
+interface StaffDetails {
+  name: string;
+  email2: string;
+  dob: string;
+  joining: string;
+  mobile: string;
+}
+
+/** What a status-200 sign-in reply says. */
+export interface SignInReply {
+  success: boolean;
+  id: number;
+  username: string;
+  roleId: number;
+  staffNo: string;
+  /** The photo path under the wing's root, or null. */
+  image: string | null;
+  /** Administrators and teachers only. */
+  staff: StaffDetails | null;
+}
+
+/** One saved sign-in, as the "credentials" list holds it. */
+interface SavedEntry {
+  email: string;
+  password: string;
+  wing: string;
+}
+
+/**
+ * Reads a decoded status-200 sign-in reply. Every member is read before `success` is looked at;
+ * a missing member or one of the wrong kind fails with a `TypeError` (whose text names only the
+ * member, never a value).
+ */
+export function readSignInReply(json: unknown): SignInReply {
+  const reply: RecordReader = new RecordReader('Login', json);
+  const success = reply.raw('success');
+  if (typeof success !== 'boolean') return reply.fail('success', 'a flag', success);
+  const data: RecordReader = new RecordReader('Login.data', reply.raw('data'));
+  const user: RecordReader = new RecordReader('Login.data.user', data.raw('user'));
+  const details: RecordReader = new RecordReader('Login.data.userDetails', data.raw('userDetails'));
+
+  const id = user.int('id');
+  if (id === null) return user.fail('id', 'an integer', null);
+  const username = user.text('username') ?? '0';
+  const roleId = user.int('role_id');
+  if (roleId === null) return user.fail('role_id', 'an integer', null);
+  const staffNo = details.textForm('staff_no');
+  const image = roleId === 2 ? details.text('student_photo') : details.text('staff_photo');
+  const staff =
+    roleId === 1 || roleId === 4
+      ? {
+          email2: details.text('email') ?? 'not available',
+          dob: details.text('date_of_birth') ?? 'not available',
+          joining: details.text('date_of_joining') ?? 'not available',
+          mobile: details.text('mobile') ?? 'not available',
+          name: details.text('full_name') ?? 'not available',
+        }
+      : null;
+  return { success, id, username, roleId, staffNo, image, staff };
+}
+
+/** Decodes the stored saved sign-ins; a text that is not a JSON list counts as an empty list. */
+export function decodeSavedList(text: string | null): unknown[] {
+  if (text === null) return [];
+  try {
+    const list: unknown = JSON.parse(text);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+function isSavedEntry(value: unknown): value is SavedEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as Record<string, unknown>).email === 'string' &&
+    typeof (value as Record<string, unknown>).password === 'string' &&
+    typeof (value as Record<string, unknown>).wing === 'string'
+  );
+}
+
+/** The saved sign-ins of one wing ("wing1" Junior, "wing2" Senior), in the stored order. */
+export function savedEntriesOf(text: string | null, junior: boolean): SavedEntry[] {
+  const wing = junior ? 'wing1' : 'wing2';
+  return decodeSavedList(text).filter(
+    (entry): entry is SavedEntry => isSavedEntry(entry) && entry.wing === wing,
+  );
+}
+
+/** The most saved sign-ins kept. */
+const MAX_SAVED = 9;
+
+/** Ignores the outcome of a write that is started and not awaited. */
+function started(write: Promise<unknown>): void {
+  write.catch(() => undefined);
+}
+
+/** One sign-in attempt with the given e-mail and password. */
+export class Login {
+  readonly email: string;
+  readonly password: string;
+
+  constructor(email: string, password: string) {
+    this.email = email;
+    this.password = password;
+  }
+
+  /**
+   * Signs in. Completes with true once the user is signed in and the dashboard is opened, with
+   * false when the server refused (`success` false), the reply made no sense or the request
+   * did not get through, and with undefined when the page of `context` was replaced by a fresh
+   * sign-in screen (a status other than 200, or an account without a dashboard).
+   */
+  async getData(context: BuildContext): Promise<boolean | undefined> {
+    let reply: HttpReply;
+    try {
+      reply = await httpClient.get(OlvexApi.login(this.email, this.password), { sensitive: true });
+    } catch {
+      Utils.showToast('Check your internet connection');
+      return false;
+    }
+    if (reply.status !== 200) {
+      this.backToSignIn(context);
+      Utils.showToast('Invalid Credentials');
+      return undefined;
+    }
+    let json: unknown;
+    try {
+      json = decodeJson(reply.body);
+    } catch {
+      Utils.showToast('Check your internet connection');
+      return false;
+    }
+    let signIn: SignInReply;
+    try {
+      signIn = readSignInReply(json);
+    } catch {
+      // A reply that lacks a member or has one of the wrong kind ends the attempt quietly.
+      return false;
+    }
+    if (!signIn.success) return false;
+
+    const rule = String(signIn.roleId);
+    if (!isKnownRole(rule)) {
+      // No dashboard would open: start afresh rather than leave the user on a busy screen.
+      started(Utils.clearAllValue());
+      this.backToSignIn(context);
+      Utils.showToast(UNKNOWN_ROLE_MESSAGE);
+      return undefined;
+    }
+
+    Utils.showToast('Login Successful');
+    this.storeSignIn(signIn, rule);
+    await this.saveName(this.email, this.password);
+    AppFunction.getFunctions(context, rule);
+    return true;
+  }
+
+  /** Replaces the page of `context` with a fresh sign-in screen holding the tried e-mail. */
+  private backToSignIn(context: BuildContext): void {
+    void context.navigator.pushReplacement(createElement(LoginScreen, { email: this.email }), {
+      transition: 'platform',
+    });
+  }
+
+  /**
+   * Starts the writes of the signed-in user, in order, without waiting for them: every store
+   * applies a write to its in-memory copy before it answers a later read, so the dashboard
+   * reads what is written here.
+   */
+  private storeSignIn(signIn: SignInReply, rule: string): void {
+    started(this.saveBooleanValue(true));
+    started(this.saveStringValue('email', this.email));
+    started(this.saveStringValue('password', this.password));
+    started(this.saveStringValue('id', String(signIn.id)));
+    started(this.saveStringValue('username', signIn.username));
+    started(this.saveStringValue('staff_no', signIn.staffNo));
+    started(this.saveStringValue('rule', rule));
+    started(this.saveStringValue('image', signIn.image ?? 'null'));
+    started(this.saveStringValue('lang', 'en'));
+    // Other roles have no staff details: their keys are removed, also those of an earlier user.
+    const staff = signIn.staff;
+    started(this.saveStringValue('name', staff?.name ?? null));
+    started(this.saveStringValue('email2', staff?.email2 ?? null));
+    started(this.saveStringValue('dob', staff?.dob ?? null));
+    started(this.saveStringValue('joining', staff?.joining ?? null));
+    started(this.saveStringValue('mobile', staff?.mobile ?? null));
+  }
+
+  /** Stores one text (null removes it); "password" and "credentials" go to the protected store. */
+  saveStringValue(key: string, value: string | null): Promise<boolean> {
+    return Utils.saveStringValue(key, value);
+  }
+
+  /** Stores the signed-in flag "isLogged". */
+  async saveBooleanValue(value: boolean): Promise<boolean> {
+    return (await openPreferences()).setBool('isLogged', value);
+  }
+
+  /** Adds the sign-in to the saved sign-ins of the wing in force. */
+  async saveName(email: string, password: string): Promise<void> {
+    const junior = await Utils.getBooleanValue();
+    await this.savePreferences(email, password, junior ? 'wing1' : 'wing2');
+  }
+
+  /**
+   * The saved sign-ins update: a new e-mail goes to the front and the list keeps its 9 newest
+   * entries; an e-mail already on the list (exact comparison, whatever its wing) leaves the
+   * list as it is.
+   */
+  async savePreferences(email: string, password: string, wing: string): Promise<boolean> {
+    const entry: SavedEntry = { email, password, wing };
+    const list = decodeSavedList(await Utils.getStringValue('credentials'));
+    const known = list.some(
+      (element) =>
+        typeof element === 'object' &&
+        element !== null &&
+        (element as Record<string, unknown>).email === email,
+    );
+    if (!known) {
+      list.unshift(entry);
+      if (list.length > MAX_SAVED) list.length = MAX_SAVED;
+    }
+    await Utils.saveStringValue('credentials', JSON.stringify(list));
+    return true;
+  }
+}
