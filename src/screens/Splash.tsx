@@ -1,20 +1,85 @@
 import LinearProgress from '@mui/material/LinearProgress';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Application } from '../localization/application';
+import { AppTranslationsDelegate } from '../localization/app_translations_delegate';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { openPreferences } from '../platform/preferences';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
+import { Utils } from '../utils/Utils';
 
 /** How long the splash stays before it decides where the user lands. */
 export const SPLASH_MS = 3000;
 
-/** Where the user lands once the splash's time is up. */
-async function decide(_context: BuildContext): Promise<void> {}
+/** The stored signed-in flag "isLogged"; false when absent or unreadable. */
+async function getBooleanValue(): Promise<boolean> {
+  try {
+    return (await openPreferences()).getBool('isLogged') === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Replaces the splash with the sign-in screen, with an empty e-mail field. The sign-in code is
+ * fetched only now, so the first screen's code stays small.
+ */
+async function openSignIn(context: BuildContext, message?: string): Promise<void> {
+  const { LoginScreen } = await import('./Login');
+  void context.navigator.pushReplacement(<LoginScreen email="" />, { transition: 'platform' });
+  if (message !== undefined) Utils.showToast(message);
+}
+
+/**
+ * Where the user lands once the splash's time is up: the sign-in screen when nobody is signed in,
+ * else the dashboard of the stored role on the stored wing.
+ */
+export async function decide(context: BuildContext): Promise<void> {
+  if (!(await getBooleanValue())) {
+    await openSignIn(context);
+    return;
+  }
+  OlvexApi.setDefaultRoots(await Utils.getBooleanValue());
+  const rule = await Utils.getStringValue('rule');
+  if (!isKnownRole(rule)) {
+    // No dashboard fits this role: sign out rather than leave the user on the splash.
+    await Utils.clearAllValue().catch(() => false);
+    await openSignIn(context, UNKNOWN_ROLE_MESSAGE);
+    return;
+  }
+  const { AppFunction } = await import('../utils/FunctinsData');
+  AppFunction.getFunctions(context, rule);
+}
 
 /** The splash screen: the school's picture and a progress bar for 3 seconds. */
 export function Splash(): ReactNode {
   const context = useBuildContext();
+  // The pre-load's delegate; a language chooser swaps it through the app's locale-change callback.
+  const [, setDelegate] = useState(() => new AppTranslationsDelegate());
+  const [, setPreloaded] = useState(false);
 
   useEffect(() => {
+    let shown = true;
+    // The callback keeps pointing at the last splash made, also once it is gone (a no-op then).
+    Application().onLocaleChanged = (locale) => setDelegate(new AppTranslationsDelegate(locale));
+    // Warm the stored language's translations; a missing or broken file changes nothing here.
+    Utils.getStringValue('lang')
+      .then((code) => {
+        if (code === null) return;
+        const locale = new Intl.Locale(code);
+        const delegate = new AppTranslationsDelegate(locale);
+        setDelegate(delegate);
+        return delegate.load(locale).then(() => {
+          if (shown) setPreloaded(true);
+        });
+      })
+      .catch(() => undefined);
+    // The decision does not wait for the pre-load.
     const timer = setTimeout(() => void decide(context), SPLASH_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
   }, [context]);
 
   return (
