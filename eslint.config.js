@@ -20,4 +20,9 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
+  {
+    // Test files call set-up helpers named use… at the top level (useDemoServer), which are not hooks.
+    files: ['**/*.test.{ts,tsx}'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );
