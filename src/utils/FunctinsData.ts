@@ -17,8 +17,9 @@
  * several dispatchers (for instance `BookListScreen`) registers once and every row that names it
  * opens it. The role dashboard registers the same way through `AppFunction.dashboardFactory`.
  */
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
+import { lazyScreen } from './widget/lazyScreen';
 import { ScaleRoute } from './widget/ScaleRoute';
 
 /** A list of menu titles, menu icons or weekdays. Never changed once made. */
@@ -110,6 +111,10 @@ export interface AppScreens {
   AddDormitory?: () => ReactNode;
 }
 
+// The dashboard and the settings screen, each in its own chunk.
+const LazyHome = lazyScreen(() => import('../screens/Home').then((m) => m.Home));
+const LazySettingScreen = lazyScreen(() => import('../screens/SettingsScreen').then((m) => m.SettingScreen));
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -132,7 +137,7 @@ export const appScreens: AppScreens = {
   ApplyTc: undefined,
   StudentLeaveHomeScreen: undefined,
   Enquiry: undefined,
-  SettingScreen: undefined,
+  SettingScreen: () => createElement(LazySettingScreen),
   StaffProfileScreen: undefined,
   StudentSearch: undefined,
   AcademicHomeScreen: undefined,
@@ -367,7 +372,8 @@ export class AppFunction {
    *   static dashboardFactory: DashboardFactory | undefined = (titles, icons) => createElement(LazyHome, { titles, icons });
    * While unset, `getFunctions` opens nothing.
    */
-  static dashboardFactory: DashboardFactory | undefined = undefined;
+  static dashboardFactory: DashboardFactory | undefined = (titles, icons) =>
+    createElement(LazyHome, { titles, icons });
 
   /**
    * Opens the dashboard of a role code ("1" administrator, "2" student, "3" parent, "4" teacher)
