@@ -88,6 +88,19 @@ export function createFees(school: School): FeesData {
     paidMonths: ['2026-01', '2026-02', '2026-03'],
     payments: [
       {
+        // Admission month of the session, paid in full and approved.
+        feesAmount: 1650,
+        months: 'December',
+        paidFees: 'Tuition Fee, Transport Fee',
+        paidOn: '2025-12-03',
+        remainingAmount: 0,
+        approveStatus: 'C',
+        paymentMode: 'Bank',
+        notPaidFees: null,
+        notPaidFeesId: '',
+        monthsId: '12',
+      },
+      {
         feesAmount: 3876,
         months: 'January, February',
         paidFees: 'Tuition Fee, Transport Fee, Lab Fee',
@@ -120,6 +133,19 @@ export function createFees(school: School): FeesData {
         approveStatus: 'R',
         paymentMode: null,
         notPaidFeesId: String(lab),
+      },
+      {
+        // Paid online, waiting for the office to check it.
+        feesAmount: 2050,
+        months: 'May',
+        paidFees: 'Tuition Fee, Transport Fee, Lab Fee',
+        paidOn: '2026-05-06',
+        remainingAmount: 0,
+        approveStatus: 'S',
+        paymentMode: 'Online',
+        notPaidFees: null,
+        notPaidFeesId: '',
+        monthsId: '5',
       },
     ],
   });

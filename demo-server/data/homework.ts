@@ -53,6 +53,21 @@ export interface HomeworkData {
 const WORKSHEET = 'public/uploads/homework/worksheet.pdf';
 const ANSWER = 'public/uploads/homework/answer.pdf';
 
+const shared = new WeakMap<School, HomeworkData>();
+
+/**
+ * The one homework state of a wing's server, made at the first call: the homework routes and
+ * the hand-in form read and change the same homework and hand-ins.
+ */
+export function homeworkData(school: School): HomeworkData {
+  let data = shared.get(school);
+  if (!data) {
+    data = createHomework(school);
+    shared.set(school, data);
+  }
+  return data;
+}
+
 export function createHomework(school: School): HomeworkData {
   const id = (n: number) => wingId(school.k, n);
   const junior = school.wing === 'junior';

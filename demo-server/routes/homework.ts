@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../context';
-import { createHomework, type Homework, type Submission } from '../data/homework';
+import { homeworkData, type Homework, type Submission } from '../data/homework';
 import { isAdmin, studentOf, studentsOfSection, subjectById } from '../data/school';
 import { fileUrl, fileUrlOrNull, ok, pathId, queryId } from './reply';
 
@@ -11,7 +11,7 @@ function isPdf(path: string): boolean {
 /** Homework (the student's list, the teacher's given homework and its hand-ins) and study content. */
 export const homework: RouteModule = (app, ctx) => {
   const school = ctx.school;
-  const data = createHomework(school);
+  const data = homeworkData(school);
 
   const submissionOf = (hw: Homework, userId: number): Submission | undefined =>
     data.submissions.find((s) => s.homeworkId === hw.id && s.studentUserId === userId);

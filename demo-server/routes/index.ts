@@ -14,6 +14,7 @@ import { notifications } from './notifications';
 import { routine } from './routine';
 import { staff } from './staff';
 import { students } from './students';
+import { studentForms } from './studentForms';
 
 /** Every area's endpoints; each later area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -31,5 +32,6 @@ export const routeModules: RouteModule[] = [
   staff,
   common,
   notifications,
+  studentForms,
   files,
 ];
