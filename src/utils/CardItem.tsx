@@ -101,6 +101,8 @@ export function CustomWidget({ onTap, title, icon }: CustomWidgetProps): ReactNo
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           textAlign: 'center',
+          // room below the baseline, so descenders are not clipped by the hidden overflow
+          lineHeight: 1.5,
           fontSize: 15,
           fontFamily: 'popins',
           color: '#2F3033',
