@@ -16,7 +16,6 @@ export function serveDirectory(dir: string): Promise<StaticServer> {
   const root = relative(process.cwd(), dir) || '.';
   const app = new Hono();
   app.use('*', serveStatic({ root }));
-  // The browser asks for an icon on its own; a missing one is not the app's error.
   return new Promise((resolve, reject) => {
     const server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
       resolve({
