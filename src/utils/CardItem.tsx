@@ -103,6 +103,7 @@ export function CustomWidget({ onTap, title, icon }: CustomWidgetProps): ReactNo
           textAlign: 'center',
           // room below the baseline, so descenders are not clipped by the hidden overflow
           lineHeight: 1.5,
+          flexShrink: 0,
           fontSize: 15,
           fontFamily: 'popins',
           color: '#2F3033',
