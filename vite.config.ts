@@ -1,9 +1,38 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+/** The app's version, from package.json: built into the app and published beside it. */
+const appVersion: string = (
+  JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+).version;
+
+/**
+ * Publishes `version.json` ({"version": …}) beside the app: written into the build output and
+ * answered by the dev server. A running app compares it with its own version to offer an update.
+ */
+function publishVersion(version: string): Plugin {
+  const body = JSON.stringify({ version });
+  return {
+    name: 'publish-version',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'version.json', source: body });
+    },
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split('?')[0] !== '/version.json') return next();
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(body);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), publishVersion(appVersion)],
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   base: './',
   build: {
     outDir: 'dist',

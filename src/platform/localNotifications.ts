@@ -1,0 +1,166 @@
+/**
+ * Local notifications: messages the app itself puts into the device's notification tray.
+ *
+ * Every notification goes to the one channel "tavorine" (created on Android when it does not
+ * exist yet) and carries the app's launcher icon. A notification shown with the id of one still
+ * in the tray replaces it.
+ *
+ * On a phone this is Capacitor's local-notifications plugin. In the browser it is the
+ * Notification API: permission is asked for when the service is initialised, a notification's
+ * id becomes its tag (so the same id replaces the shown one), and a click on it counts as a tap.
+ * Where the browser has no Notification API, or permission is refused, nothing is shown.
+ */
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { LocalNotifications } from '@capacitor/local-notifications';
+
+/** The channel every notification of the app is shown on. */
+export const CHANNEL = {
+  id: 'tavorine',
+  name: 'olvex',
+  description: 'this channel description',
+  ticker: 'ticker',
+} as const;
+
+/** A notification that reached the app while it was in front, as the iOS service reports it. */
+export interface ForegroundNotification {
+  id: number;
+  title: string | null;
+  body: string | null;
+  payload: string | null;
+}
+
+export interface LocalNotificationHandlers {
+  /** A tap on one of the app's notifications, with its payload (null when it has none). */
+  onTap(payload: string | null): void;
+  /** iOS only: a notification of the app that arrived while the app was in front. */
+  onForeground?(notification: ForegroundNotification): void;
+}
+
+export interface LocalNotificationShow {
+  id: number;
+  title: string;
+  body: string;
+  payload?: string;
+}
+
+export interface LocalNotificationService {
+  /**
+   * Prepares the service: asks for permission where the platform asks at this point and sets the
+   * handlers, replacing those of an earlier call. Never rejects.
+   */
+  initialise(handlers: LocalNotificationHandlers): Promise<void>;
+  /** Shows one notification on the app's channel. Never rejects; without permission it shows nothing. */
+  show(notification: LocalNotificationShow): Promise<void>;
+}
+
+const payloadOf = (extra: unknown): string | null => {
+  if (typeof extra !== 'object' || extra === null) return null;
+  const payload = (extra as Record<string, unknown>).payload;
+  return typeof payload === 'string' ? payload : null;
+};
+
+/** Capacitor's plugin. Listeners are added once; later calls only swap the handlers they call. */
+export function createNativeLocalNotifications(): LocalNotificationService {
+  let handlers: LocalNotificationHandlers | null = null;
+  let listening: Promise<PluginListenerHandle[]> | null = null;
+  let channel: Promise<void> | null = null;
+
+  const listen = () =>
+    Promise.all([
+      LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
+        handlers?.onTap(payloadOf(action.notification.extra));
+      }),
+      LocalNotifications.addListener('localNotificationReceived', (notification) => {
+        if (Capacitor.getPlatform() !== 'ios') return;
+        handlers?.onForeground?.({
+          id: notification.id,
+          title: notification.title ?? null,
+          body: notification.body ?? null,
+          payload: payloadOf(notification.extra),
+        });
+      }),
+    ]);
+
+  const ensureChannel = () =>
+    Capacitor.getPlatform() === 'android'
+      ? LocalNotifications.createChannel({
+          id: CHANNEL.id,
+          name: CHANNEL.name,
+          description: CHANNEL.description,
+          importance: 5,
+        })
+      : Promise.resolve();
+
+  return {
+    async initialise(next) {
+      handlers = next;
+      try {
+        listening ??= listen();
+        channel ??= ensureChannel();
+        await Promise.all([listening, channel]);
+        const status = await LocalNotifications.checkPermissions();
+        if (status.display === 'prompt' || status.display === 'prompt-with-rationale') {
+          await LocalNotifications.requestPermissions();
+        }
+      } catch {
+        // A refused permission or a missing plugin: notifications are simply not shown.
+      }
+    },
+    async show({ id, title, body, payload }) {
+      try {
+        channel ??= ensureChannel();
+        await channel;
+        await LocalNotifications.schedule({
+          notifications: [
+            {
+              id,
+              title,
+              body,
+              channelId: CHANNEL.id,
+              extra: payload === undefined ? undefined : { payload },
+            },
+          ],
+        });
+      } catch {
+        // Not allowed to show notifications: nothing to do.
+      }
+    },
+  };
+}
+
+/** The browser's Notification API, when the browser has one. */
+export function createBrowserLocalNotifications(): LocalNotificationService {
+  let handlers: LocalNotificationHandlers | null = null;
+  const api = (): typeof Notification | null =>
+    typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
+
+  return {
+    async initialise(next) {
+      handlers = next;
+      const Api = api();
+      if (!Api || Api.permission !== 'default') return;
+      try {
+        await Api.requestPermission();
+      } catch {
+        // Some browsers only allow asking from a user gesture.
+      }
+    },
+    async show({ id, title, body, payload }) {
+      const Api = api();
+      if (!Api || Api.permission !== 'granted') return;
+      try {
+        const shown = new Api(title, { body, tag: `${CHANNEL.id}-${id}`, data: payload ?? null });
+        shown.onclick = () => {
+          shown.close();
+          handlers?.onTap(payload ?? null);
+        };
+      } catch {
+        // Chrome on Android allows notifications only through a service worker.
+      }
+    },
+  };
+}
+
+export const localNotifications: LocalNotificationService = Capacitor.isNativePlatform()
+  ? createNativeLocalNotifications()
+  : createBrowserLocalNotifications();
