@@ -11,6 +11,8 @@ import { homework } from './homework';
 import { leave } from './leave';
 import { library } from './library';
 import { notifications } from './notifications';
+import { profile } from './profile';
+import { requests } from './requests';
 import { routine } from './routine';
 import { staff } from './staff';
 import { students } from './students';
@@ -32,6 +34,9 @@ export const routeModules: RouteModule[] = [
   staff,
   common,
   notifications,
+  requests,
   studentForms,
+  // Before `files`: it serves the photos it keeps under the uploads folder.
+  profile,
   files,
 ];

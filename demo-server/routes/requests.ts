@@ -1,0 +1,99 @@
+import type { Context } from 'hono';
+import type { RouteModule } from '../context';
+import { isKnownUser, parseId } from '../data/school';
+
+/** A transfer-certificate request as the school keeps it. */
+export interface TcRequest {
+  userId: number;
+  /** "TC" a transfer certificate, "WTC" a withdrawal without one. */
+  type: string;
+  /** "P" promoted, "S" studying, "SC" school completed, "D" detained. */
+  studentStatus: string;
+  reason: string;
+  requestedDate: string;
+  fileName: string;
+}
+
+/** A fee-concession or credit-note request. */
+export interface ConcessionRequest {
+  userId: number;
+  reason: string;
+  concessionAmount: string;
+  creditAmount: string;
+}
+
+const TC_TYPES = new Set(['TC', 'WTC']);
+const STUDENT_STATUSES = new Set(['P', 'S', 'SC', 'D']);
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+function refuse(c: Context, message: string): Response {
+  return c.json({ success: false, message }, 422);
+}
+
+/** The text fields and the file parts of a multipart body; an unreadable body has neither. */
+async function multipart(
+  c: Context,
+): Promise<{ fields: Record<string, string>; files: Record<string, File[]> }> {
+  const fields: Record<string, string> = {};
+  const files: Record<string, File[]> = {};
+  try {
+    const body = await c.req.parseBody({ all: true });
+    for (const [key, value] of Object.entries(body)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (typeof item === 'string') fields[key] ??= item;
+        else (files[key] ??= []).push(item);
+      }
+    }
+  } catch {
+    // Not a form body: answered as a form without fields.
+  }
+  return { fields, files };
+}
+
+/**
+ * The student's requests to the office: a transfer certificate (or a withdrawal) with one
+ * document, and a fee concession or credit note. Both are kept for the run; a request that lacks
+ * a field or carries an unknown code is refused with 422.
+ */
+export const requests: RouteModule = (app, ctx) => {
+  const school = ctx.school;
+  const tcRequests: TcRequest[] = [];
+  const concessions: ConcessionRequest[] = [];
+
+  app.post('/api/transfer-certificate-apply', async (c) => {
+    const { fields, files } = await multipart(c);
+    const userId = parseId(fields.user_id);
+    if (userId === null || !isKnownUser(school, userId)) return refuse(c, 'Unknown user');
+    if (!TC_TYPES.has(fields.type ?? '')) return refuse(c, 'Unknown TC type');
+    if (!STUDENT_STATUSES.has(fields.student_status ?? '')) return refuse(c, 'Unknown student status');
+    if (!DATE.test(fields.requested_date ?? '')) return refuse(c, 'The requested date must be YYYY-MM-DD');
+    if (!fields.reason) return refuse(c, 'The reason is required');
+    const file = files['files[]']?.[0];
+    if (!file) return refuse(c, 'A document is required');
+    tcRequests.push({
+      userId,
+      type: fields.type,
+      studentStatus: fields.student_status,
+      reason: fields.reason,
+      requestedDate: fields.requested_date,
+      fileName: file.name,
+    });
+    return c.json({ success: true, message: 'TC applied successfully' });
+  });
+
+  app.post('/api/student-request-concession', async (c) => {
+    const { fields } = await multipart(c);
+    const userId = parseId(fields.user_id);
+    if (userId === null || !isKnownUser(school, userId)) return refuse(c, 'Unknown user');
+    const {
+      concession_reason: reason,
+      concession_amount: concessionAmount,
+      credit_amount: creditAmount,
+    } = fields;
+    if (!reason || concessionAmount === undefined || creditAmount === undefined) {
+      return refuse(c, 'The reason and both amounts are required');
+    }
+    concessions.push({ userId, reason, concessionAmount, creditAmount });
+    return c.json({ success: true, message: 'Request sent' });
+  });
+};
