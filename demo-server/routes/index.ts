@@ -11,7 +11,6 @@ import { homework } from './homework';
 import { leave } from './leave';
 import { library } from './library';
 import { notifications } from './notifications';
-import { profile } from './profile';
 import { requests } from './requests';
 import { routine } from './routine';
 import { staff } from './staff';
@@ -36,7 +35,5 @@ export const routeModules: RouteModule[] = [
   notifications,
   requests,
   studentForms,
-  // Before `files`: it serves the photos it keeps under the uploads folder.
-  profile,
   files,
 ];
