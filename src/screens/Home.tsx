@@ -18,6 +18,7 @@ import { RecordReader } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
+import { checkForUpdate, startNotifications } from './homeStartup';
 
 export interface HomeProps {
   /** The role's tile titles, in display order (a shared menu table: never changed here). */
@@ -56,10 +57,16 @@ export function withoutAttendance(titles: MenuList, icons: MenuList): { titles: 
 
 /**
  * Start-up of the notifications and the store update reminder. The dashboard starts both each
- * time it appears and ends them when it goes away; nothing is set up yet.
+ * time it appears and ends them when it goes away.
  */
-function startNotificationsAndUpdateReminder(_context: BuildContext): () => void {
-  return () => {};
+function startNotificationsAndUpdateReminder(context: BuildContext): () => void {
+  const stopNotifications = startNotifications(context);
+  const update = new AbortController();
+  void checkForUpdate(context, update.signal).catch(() => {});
+  return () => {
+    update.abort();
+    stopNotifications();
+  };
 }
 
 /** The stored photo path: `pending` until the read has answered. */
