@@ -34,7 +34,6 @@ vi.mock('../platform/storeVersion', async (original) => {
   };
 });
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
 const demo = useDemoServer();
 
 /** The browser's Notification API, recording what is shown. */
