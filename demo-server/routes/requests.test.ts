@@ -23,7 +23,18 @@ describe('transfer-certificate requests', () => {
   it('accepts a whole request', async () => {
     const reply = await post('/api/transfer-certificate-apply', tcForm());
     expect(reply.status).toBe(200);
-    expect(await reply.json()).toMatchObject({ success: true });
+    expect(await reply.json()).toEqual({
+      success: true,
+      message: 'TC applied successfully',
+      data: {
+        userId: 1002,
+        type: 'WTC',
+        studentStatus: 'SC',
+        reason: 'Moving',
+        requestedDate: '2024-03-05',
+        fileName: 'letter.pdf',
+      },
+    });
   });
 
   it.each([

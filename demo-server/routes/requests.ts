@@ -52,8 +52,9 @@ async function multipart(
 
 /**
  * The student's requests to the office: a transfer certificate (or a withdrawal) with one
- * document, and a fee concession or credit note. Both are kept for the run; a request that lacks
- * a field or carries an unknown code is refused with 422.
+ * document, and a fee concession or credit note. Both are kept for the run, and the reply's
+ * `data` repeats what was kept; a request that lacks a field or carries an unknown code is
+ * refused with 422.
  */
 export const requests: RouteModule = (app, ctx) => {
   const school = ctx.school;
@@ -70,15 +71,16 @@ export const requests: RouteModule = (app, ctx) => {
     if (!fields.reason) return refuse(c, 'The reason is required');
     const file = files['files[]']?.[0];
     if (!file) return refuse(c, 'A document is required');
-    tcRequests.push({
+    const request: TcRequest = {
       userId,
       type: fields.type,
       studentStatus: fields.student_status,
       reason: fields.reason,
       requestedDate: fields.requested_date,
       fileName: file.name,
-    });
-    return c.json({ success: true, message: 'TC applied successfully' });
+    };
+    tcRequests.push(request);
+    return c.json({ success: true, message: 'TC applied successfully', data: request });
   });
 
   app.post('/api/student-request-concession', async (c) => {
@@ -93,7 +95,8 @@ export const requests: RouteModule = (app, ctx) => {
     if (!reason || concessionAmount === undefined || creditAmount === undefined) {
       return refuse(c, 'The reason and both amounts are required');
     }
-    concessions.push({ userId, reason, concessionAmount, creditAmount });
-    return c.json({ success: true, message: 'Request sent' });
+    const request: ConcessionRequest = { userId, reason, concessionAmount, creditAmount };
+    concessions.push(request);
+    return c.json({ success: true, message: 'Request sent', data: request });
   });
 };
