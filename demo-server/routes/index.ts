@@ -11,6 +11,7 @@ import { homework } from './homework';
 import { leave } from './leave';
 import { library } from './library';
 import { notifications } from './notifications';
+import { profile } from './profile';
 import { requests } from './requests';
 import { routine } from './routine';
 import { staff } from './staff';
@@ -35,5 +36,7 @@ export const routeModules: RouteModule[] = [
   notifications,
   requests,
   studentForms,
+  // Before `files`: it serves the photos it keeps under the uploads folder.
+  profile,
   files,
 ];
