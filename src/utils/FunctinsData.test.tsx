@@ -342,7 +342,7 @@ describe('dispatchers', () => {
 
   it('opens nothing for a row whose screen is not registered yet', () => {
     const { context, push } = fakeContext();
-    A.getDashboardPage(context, 'Notice', change, '7');
+    A.getDashboardPage(context, 'Examination', change, '7');
     A.getAdminDashboardPage(context, 'Staff', '7', change);
     expect(push).not.toHaveBeenCalled();
   });

@@ -115,21 +115,36 @@ export interface AppScreens {
 const LazyHome = lazyScreen(() => import('../screens/Home').then((m) => m.Home));
 const LazySettingScreen = lazyScreen(() => import('../screens/SettingsScreen').then((m) => m.SettingScreen));
 
+// The student screens of homework, notices, subjects, teachers and fees, each in its own chunk.
+const LazyStudentHomework = lazyScreen(() =>
+  import('../screens/StudentHomework').then((m) => m.StudentHomework),
+);
+const LazyNoticeScreen = lazyScreen(() => import('../screens/NoticeScreen').then((m) => m.NoticeScreen));
+const LazySubjectScreen = lazyScreen(() => import('../screens/SubjectScreen').then((m) => m.SubjectScreen));
+const LazyStudentTeacher = lazyScreen(() =>
+  import('../screens/StudentTeacher').then((m) => m.StudentTeacher),
+);
+const LazyStudentFeesHome = lazyScreen(() =>
+  import('../screens/StudentFeesHome').then((m) => m.StudentFeesHome),
+);
+const LazyViewFeeScreen = lazyScreen(() => import('../screens/ViewFeeScreen').then((m) => m.ViewFeeScreen));
+const LazyAddFee = lazyScreen(() => import('../screens/AddFee').then((m) => m.AddFee));
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
  */
 export const appScreens: AppScreens = {
   Profile: undefined,
-  StudentFeesHome: undefined,
+  StudentFeesHome: (titles, icons, id) => createElement(LazyStudentFeesHome, { titles, icons, id }),
   Routine: undefined,
-  StudentHomework: undefined,
+  StudentHomework: (id) => createElement(LazyStudentHomework, { id }),
   DormitoryScreen: undefined,
   TransportScreen: undefined,
-  SubjectScreen: undefined,
-  StudentTeacher: undefined,
+  SubjectScreen: (id) => createElement(LazySubjectScreen, { id }),
+  StudentTeacher: (id) => createElement(LazyStudentTeacher, { id }),
   LibraryHome: undefined,
-  NoticeScreen: undefined,
+  NoticeScreen: () => createElement(LazyNoticeScreen),
   TimelineScreen: undefined,
   ExaminationHome: undefined,
   OnlineExaminationHome: undefined,
@@ -158,8 +173,8 @@ export const appScreens: AppScreens = {
   LeaveAdminHomeScreen: undefined,
   AdminSettings: undefined,
   ChildListScreen: undefined,
-  ViewFeeScreen: undefined,
-  AddFee: undefined,
+  ViewFeeScreen: (id) => createElement(LazyViewFeeScreen, { id }),
+  AddFee: (id) => createElement(LazyAddFee, { id }),
   BookIssuedScreen: undefined,
   StudentLeaveListScreen: undefined,
   StudentApplyLeaveScreen: undefined,

@@ -1,0 +1,101 @@
+/**
+ * The notice board of the signed-in user (always the stored id: a parent sees the notices of
+ * the parent's own id), and the details page of one notice.
+ */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../platform/navigator';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import { NoticeList, type Notice } from '../utils/modal/Notice';
+import { textForm } from '../utils/modal/reader';
+import { Utils } from '../utils/Utils';
+import { ScaleRoute } from '../utils/widget/ScaleRoute';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { NoticeIcon } from './studentIcons';
+import { CentredText, ListCard, TitledPage, WhitePage } from './studentViews';
+
+/**
+ * The notices of a user; the toast "No Notice" announces an empty list. Fails with "Failed to
+ * load" on any status but 200 and when the reply has no `data.allNotices`.
+ */
+export async function getNotices(id: number): Promise<NoticeList> {
+  const json = await getJson(OlvexApi.getNoticeUrl(id));
+  const list = listAt(json, 'data', 'allNotices');
+  if (list.length === 0) Utils.showToast('No Notice');
+  return NoticeList.fromJson(list);
+}
+
+/** One notice of the list: its title in full and its date as sent; a tap opens the details. */
+export function NoticRowLayout({ notice }: { notice: Notice }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <ListCard
+      icon={<NoticeIcon />}
+      title={textForm(notice.title)}
+      lines={[textForm(notice.date)]}
+      onTap={() => void context.navigator.push(<NoticDetailsLayout notice={notice} />, ScaleRoute)}
+    />
+  );
+}
+
+/** The whole notice: the title on one line, the date, and the message in a tinted box. */
+export function NoticDetailsLayout({ notice }: { notice: Notice }): ReactNode {
+  return (
+    <WhitePage title="Details">
+      <Box sx={{ px: 2, py: 1.5 }}>
+        <Typography
+          component="h2"
+          sx={{
+            fontSize: 20,
+            fontWeight: 600,
+            color: '#2F3033',
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {notice.title ?? ''}
+        </Typography>
+        <Typography
+          sx={{ fontSize: 14, color: '#5F6368', whiteSpace: 'nowrap', minHeight: '1.5em', mt: 0.5 }}
+        >
+          {notice.date ?? ''}
+        </Typography>
+        <Box sx={{ mt: 2, p: 2, borderRadius: 2, bgcolor: 'rgba(178, 219, 237, 0.35)' }}>
+          <Typography
+            sx={{ fontSize: 16, color: '#2F3033', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          >
+            {notice.destails ?? ''}
+          </Typography>
+        </Box>
+      </Box>
+    </WhitePage>
+  );
+}
+
+export function NoticeScreen(): ReactNode {
+  // The notices are always those of the stored id, whoever opens the screen.
+  const chosen = useChosenId(undefined);
+  const notices = useQuery({
+    queryKey: ['getNoticeUrl', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getNotices(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  return (
+    <TitledPage title="Notice">
+      {notices.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <Box role="list" sx={{ py: 1 }}>
+          {notices.data.notices.map((notice, i) => (
+            <Box role="listitem" key={i}>
+              <NoticRowLayout notice={notice} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </TitledPage>
+  );
+}

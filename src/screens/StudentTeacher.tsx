@@ -1,0 +1,84 @@
+/**
+ * The student's teachers with e-mail address and phone number. The list is drawn only once the
+ * server's phone-number privacy setting has been read; each number is shown as the server sent it.
+ */
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import { textForm } from '../utils/modal/reader';
+import { TeacherList, type Teacher } from '../utils/modal/Teacher';
+import { About } from '../utils/server/About';
+import { Utils } from '../utils/Utils';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { FaceIcon } from './studentIcons';
+import { CentredText, ListCard, TitledPage } from './studentViews';
+
+/** The privacy answer before the server's has come. */
+const NO_ANSWER = -1;
+
+/** Counts the screen's openings, so that each opening has its own privacy read. */
+let openings = 0;
+
+/**
+ * The student's teachers; the toast "No Teacher Found" announces an empty list. Fails with
+ * "Failed to load" on any status but 200 and when the reply has no `data.teacher_list`.
+ */
+export async function getAllTeacher(id: number): Promise<TeacherList> {
+  const json = await getJson(OlvexApi.getStudentTeacherUrl(id));
+  const list = listAt(json, 'data', 'teacher_list');
+  if (list.length === 0) Utils.showToast('No Teacher Found');
+  return TeacherList.fromJson(list);
+}
+
+/** One teacher: the name, then "Mail: " and "Phone: " lines, absent values as the word null. */
+export function tile(teacher: Teacher): ReactNode {
+  return (
+    <ListCard
+      icon={<FaceIcon />}
+      title={textForm(teacher.fullName)}
+      lines={[`Mail: ${textForm(teacher.email)}`, `Phone: ${textForm(teacher.mobile)}`]}
+    />
+  );
+}
+
+export interface StudentTeacherProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function StudentTeacher({ id }: StudentTeacherProps): ReactNode {
+  const chosen = useChosenId(id);
+  // Each opening asks the privacy setting afresh, also while another teacher list is open.
+  const [opening] = useState(() => ++openings);
+  const teachers = useQuery({
+    queryKey: ['getStudentTeacherUrl', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getAllTeacher(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  const privacy = useQuery({
+    queryKey: ['currentPermission', OlvexApi.baseApi, opening],
+    queryFn: () => About.phonePermission(),
+    // Asked once the list is there, once for the life of the screen.
+    enabled: teachers.data !== undefined,
+    staleTime: Infinity,
+  });
+  const answer = privacy.data === undefined ? NO_ANSWER : privacy.data;
+
+  return (
+    <TitledPage title="Teacher">
+      {teachers.data === undefined ? (
+        <CentredText>Loading...</CentredText>
+      ) : answer === NO_ANSWER ? null : (
+        <Box role="list" sx={{ py: 1 }}>
+          {teachers.data.teachers.map((teacher, i) => (
+            <Box role="listitem" key={i}>
+              {tile(teacher)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </TitledPage>
+  );
+}

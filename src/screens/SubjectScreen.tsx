@@ -1,0 +1,73 @@
+/** The student's subjects, each with its kind and its teacher. */
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import { textForm } from '../utils/modal/reader';
+import { SubjectList, type Subject } from '../utils/modal/Subject';
+import { Utils } from '../utils/Utils';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { SubjectIcon } from './studentIcons';
+import { CentredText, ListCard, TitledPage } from './studentViews';
+
+/**
+ * The student's subjects; the toast "No Subject Found" announces an empty list. Fails with
+ * "Failed to load" on any status but 200 and when the reply has no `data.student_subjects`.
+ */
+export async function getAllSubject(id: number): Promise<SubjectList> {
+  const json = await getJson(OlvexApi.getSubjectsUrl(id));
+  const list = listAt(json, 'data', 'student_subjects');
+  if (list.length === 0) Utils.showToast('No Subject Found');
+  return SubjectList.fromJson(list);
+}
+
+/** The read of a student's subjects; it waits for an id, and an id that is not a decimal integer sends nothing. */
+export function useSubjects(id: number | null) {
+  return useQuery({
+    queryKey: ['getSubjectsUrl', OlvexApi.baseApi, id],
+    queryFn: () => getAllSubject(id as number),
+    enabled: id !== null,
+  });
+}
+
+/** "Theory" for the type "T", "Lab" for any other type or none. */
+export function subjectKind(subjectType: string | null): string {
+  return subjectType === 'T' ? 'Theory' : 'Lab';
+}
+
+/** One subject: its name followed directly by its kind in parentheses, and its teacher under it. */
+export function tile(subject: Subject): ReactNode {
+  return (
+    <ListCard
+      icon={<SubjectIcon />}
+      title={`${textForm(subject.subjectName)}(${subjectKind(subject.subjectType)})`}
+      lines={[textForm(subject.teacherName)]}
+    />
+  );
+}
+
+export interface SubjectScreenProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function SubjectScreen({ id }: SubjectScreenProps): ReactNode {
+  const chosen = useChosenId(id);
+  const subjects = useSubjects(chosen.id);
+  return (
+    <TitledPage title="Subjects">
+      {subjects.data === undefined ? (
+        <CentredText>Loading...</CentredText>
+      ) : (
+        <Box role="list" sx={{ py: 1 }}>
+          {subjects.data.subjects.map((subject, i) => (
+            <Box role="listitem" key={i}>
+              {tile(subject)}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </TitledPage>
+  );
+}
