@@ -126,7 +126,7 @@ export function SettingScreen(): ReactNode {
         <ListItem
           dense
           secondaryAction={
-            <Button size="small" onClick={() => showChangeLanguageAlert(context)}>
+            <Button size="small" color="secondary" onClick={() => showChangeLanguageAlert(context)}>
               change
             </Button>
           }
