@@ -130,6 +130,28 @@ const LazyStudentFeesHome = lazyScreen(() =>
 const LazyViewFeeScreen = lazyScreen(() => import('../screens/ViewFeeScreen').then((m) => m.ViewFeeScreen));
 const LazyAddFee = lazyScreen(() => import('../screens/AddFee').then((m) => m.AddFee));
 
+// The library, leave, attendance calendar and class routine screens, each in its own chunk.
+const LazyLibraryHome = lazyScreen(() => import('../screens/LibraryHome').then((m) => m.LibraryHome));
+const LazyBookListScreen = lazyScreen(() =>
+  import('../screens/BookListScreen').then((m) => m.BookListScreen),
+);
+const LazyBookIssuedScreen = lazyScreen(() =>
+  import('../screens/BookIssuedScreen').then((m) => m.BookIssuedScreen),
+);
+const LazyStudentLeaveHomeScreen = lazyScreen(() =>
+  import('../screens/StudentLeaveHomeScreen').then((m) => m.StudentLeaveHomeScreen),
+);
+const LazyStudentApplyLeaveScreen = lazyScreen(() =>
+  import('../screens/StudentApplyLeaveScreen').then((m) => m.StudentApplyLeaveScreen),
+);
+const LazyStudentLeaveListScreen = lazyScreen(() =>
+  import('../screens/StudentLeaveListScreen').then((m) => m.StudentLeaveListScreen),
+);
+const LazyStudentAttendanceScreen = lazyScreen(() =>
+  import('../screens/StudentAttendanceScreen').then((m) => m.StudentAttendanceScreen),
+);
+const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -137,20 +159,20 @@ const LazyAddFee = lazyScreen(() => import('../screens/AddFee').then((m) => m.Ad
 export const appScreens: AppScreens = {
   Profile: undefined,
   StudentFeesHome: (titles, icons, id) => createElement(LazyStudentFeesHome, { titles, icons, id }),
-  Routine: undefined,
+  Routine: (weeks, id) => createElement(LazyRoutine, { weeks, id }),
   StudentHomework: (id) => createElement(LazyStudentHomework, { id }),
   DormitoryScreen: undefined,
   TransportScreen: undefined,
   SubjectScreen: (id) => createElement(LazySubjectScreen, { id }),
   StudentTeacher: (id) => createElement(LazyStudentTeacher, { id }),
-  LibraryHome: undefined,
+  LibraryHome: (titles, icons, id) => createElement(LazyLibraryHome, { titles, icons, id }),
   NoticeScreen: () => createElement(LazyNoticeScreen),
   TimelineScreen: undefined,
   ExaminationHome: undefined,
   OnlineExaminationHome: undefined,
-  StudentAttendanceScreen: undefined,
+  StudentAttendanceScreen: (id) => createElement(LazyStudentAttendanceScreen, { id }),
   ApplyTc: undefined,
-  StudentLeaveHomeScreen: undefined,
+  StudentLeaveHomeScreen: (titles, icons) => createElement(LazyStudentLeaveHomeScreen, { titles, icons }),
   Enquiry: undefined,
   SettingScreen: () => createElement(LazySettingScreen),
   StaffProfileScreen: undefined,
@@ -161,7 +183,7 @@ export const appScreens: AppScreens = {
   ContentHomeScreen: undefined,
   LeaveHomeScreen: undefined,
   LeaveTeacherHomeScreen: undefined,
-  BookListScreen: undefined,
+  BookListScreen: () => createElement(LazyBookListScreen),
   GradeHomeScreen: undefined,
   ExamSetupHomeScreen: undefined,
   AboutScreen: undefined,
@@ -175,9 +197,9 @@ export const appScreens: AppScreens = {
   ChildListScreen: undefined,
   ViewFeeScreen: (id) => createElement(LazyViewFeeScreen, { id }),
   AddFee: (id) => createElement(LazyAddFee, { id }),
-  BookIssuedScreen: undefined,
-  StudentLeaveListScreen: undefined,
-  StudentApplyLeaveScreen: undefined,
+  BookIssuedScreen: (id) => createElement(LazyBookIssuedScreen, { id }),
+  StudentLeaveListScreen: () => createElement(LazyStudentLeaveListScreen),
+  StudentApplyLeaveScreen: () => createElement(LazyStudentApplyLeaveScreen),
   ScheduleScreen: undefined,
   ClassExamResultScreen: undefined,
   ActiveOnlineExamScreen: undefined,

@@ -1,0 +1,124 @@
+/** The books issued to a student, with their dates and whether they have come back. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { useBuildContext } from '../platform/navigator';
+import { statusBar } from '../platform/statusBar';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import { BookIssuedList, type BookIssued } from '../utils/modal/BookIssued';
+import { Utils } from '../utils/Utils';
+import { AppBarWidget } from '../utils/widget/AppBarWidget';
+import { BottomLine } from '../utils/widget/Line';
+import { LabelledColumns, SlideLine } from './libraryRows';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { CentredText } from './studentViews';
+
+/**
+ * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to
+ * load" on any status but 200 and when the reply has no list `data.issueBooks`.
+ */
+export async function getIssuedBooks(id: number): Promise<BookIssuedList> {
+  const json = await getJson(OlvexApi.getStudentIssuedBook(id));
+  const list = listAt(json, 'data', 'issueBooks');
+  if (list.length === 0) Utils.showToast('No Book Issued');
+  return BookIssuedList.fromJson(list);
+}
+
+const BADGES: Readonly<Record<string, { text: string; colour: string }>> = {
+  I: { text: 'Issued', colour: '#FF5252' },
+  R: { text: 'Returned', colour: '#66BB6A' },
+};
+
+/** The badge of an issue status: "Issued" for "I", "Returned" for "R", nothing for any other. */
+export function getStatus(status: string | null): ReactNode {
+  const badge = status !== null && Object.hasOwn(BADGES, status) ? BADGES[status] : null;
+  if (!badge) return null;
+  return (
+    <Typography
+      noWrap
+      sx={{
+        bgcolor: badge.colour,
+        color: '#FFFFFF',
+        fontSize: 12,
+        textAlign: 'center',
+        px: 0.5,
+        borderRadius: 0.5,
+      }}
+    >
+      {badge.text}
+    </Typography>
+  );
+}
+
+const orNotAssigned = (value: string | null): string => value ?? 'not assigned';
+
+/** One issued book; its lines slide in when the row is made. */
+export function BookListRow({ book }: { book: BookIssued }): ReactNode {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+      <SlideLine from="left">
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: '#2F3033' }}>
+          {book.title ?? ''}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+          {book.author ?? ''}
+        </Typography>
+      </SlideLine>
+      <SlideLine from="right">
+        <LabelledColumns
+          columns={[
+            { label: 'Issued Date', value: orNotAssigned(book.issuedDate) },
+            { label: 'Return Date', value: orNotAssigned(book.returnDate) },
+            { label: 'Book No', value: orNotAssigned(book.bookNo) },
+            { label: 'Status', value: getStatus(book.issueStatus) },
+          ]}
+        />
+      </SlideLine>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export interface BookIssuedScreenProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
+  const context = useBuildContext();
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  const chosen = useChosenId(id);
+  const books = useQuery({
+    queryKey: ['getStudentIssuedBook', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getIssuedBooks(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  return (
+    <Box
+      sx={{
+        minHeight: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+        pt: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      {AppBarWidget.header(context, 'Book Issued')}
+      {books.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <Box role="list">
+          {books.data.bookIssues.map((book, i) => (
+            <Box role="listitem" key={i}>
+              <BookListRow book={book} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+/** The library's catalogue: every book with its author, publisher, subject and shelf place. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { useBuildContext } from '../platform/navigator';
+import { statusBar } from '../platform/statusBar';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import { BookList, type Book } from '../utils/modal/Book';
+import { Utils } from '../utils/Utils';
+import { AppBarWidget } from '../utils/widget/AppBarWidget';
+import { BottomLine } from '../utils/widget/Line';
+import { VirtualList } from '../utils/widget/VirtualList';
+import { LabelledColumns, SlideLine } from './libraryRows';
+import { getJson, listAt } from './screenReads';
+import { CentredText } from './studentViews';
+
+/**
+ * The whole catalogue; the toast "No Books Found" announces an empty one. Fails with "Failed to
+ * load" on any status but 200 and when the reply's `data` is no list of books.
+ */
+export async function getAllBooks(): Promise<BookList> {
+  const json = await getJson(OlvexApi.bookList);
+  const list = listAt(json, 'data');
+  if (list.length === 0) Utils.showToast('No Books Found');
+  return BookList.fromJson(list);
+}
+
+/**
+ * The line under a book's title: the author, "|" and the publisher, with no blanks added. A
+ * piece that is empty or absent is left out, and so is the "|" with it.
+ */
+export function authorLine(book: Pick<Book, 'author' | 'publication'>): string {
+  const pieces = [book.author, book.publication].filter((p): p is string => p !== null && p !== '');
+  return pieces.join('|');
+}
+
+const orNotAssigned = (value: string | number | null): string =>
+  value === null ? 'not assigned' : String(value);
+
+/** One book of the catalogue; its lines slide in when the row is made. */
+export function BookListRow({ book }: { book: Book }): ReactNode {
+  return (
+    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+      <SlideLine from="left">
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
+          {book.title ?? ''}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+          {authorLine(book)}
+        </Typography>
+      </SlideLine>
+      <SlideLine from="right">
+        <LabelledColumns
+          columns={[
+            { label: 'Subject', value: book.subjectName ?? 'not available' },
+            { label: 'Book No', value: orNotAssigned(book.bookNo) },
+            { label: 'Quantity', value: orNotAssigned(book.quantity) },
+            { label: 'Price', value: orNotAssigned(book.price) },
+            { label: 'Rack No', value: orNotAssigned(book.reckNo) },
+          ]}
+        />
+      </SlideLine>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function BookListScreen(): ReactNode {
+  const context = useBuildContext();
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  const books = useQuery({ queryKey: ['bookList', OlvexApi.baseApi], queryFn: getAllBooks });
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      {AppBarWidget.header(context, 'Book List')}
+      {books.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <VirtualList
+          items={books.data.books}
+          estimateSize={96}
+          renderItem={(book) => <BookListRow book={book} />}
+        />
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,134 @@
+/** One weekday of a class routine: its periods with their times, subjects and rooms. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, type ReactNode } from 'react';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import { AppFunction, type Id } from '../utils/FunctinsData';
+import { isJsonObject } from '../utils/modal/reader';
+import type { ClassRoutine } from '../utils/modal/Schedule';
+import { ScheduleList } from '../utils/modal/ScheduleList';
+import { getJson, useChosenId, decimalId } from './screenReads';
+
+/** The failure text of the routine reads. */
+const FAILED = 'Failed to load post';
+
+/**
+ * The periods of one weekday in a routine reply: the array under the weekday's name in `data`,
+ * none when `data` has no such member. Fails when `data` is no object or the day's member is no
+ * list of periods.
+ */
+export function scheduleOfDay(json: unknown, title: string): ScheduleList {
+  const data = isJsonObject(json) ? json.data : undefined;
+  if (!isJsonObject(data)) throw new TypeError('The routine reply has no "data" object');
+  const day = Object.hasOwn(data, title) ? data[title] : null;
+  return ScheduleList.fromJson(day === null || day === undefined ? [] : day);
+}
+
+/** The routine reply of a student's class section. */
+export function fetchRoutine(id: number): Promise<unknown> {
+  return getJson(OlvexApi.getRoutineUrl(id), FAILED);
+}
+
+/** The routine reply of a chosen class and section, read under the signed-in user's id. */
+export function fetchRoutineByClsSec(id: number, classId: number, sectionId: number): Promise<unknown> {
+  return getJson(OlvexApi.getRoutineByClassAndSection(id, classId, sectionId), FAILED);
+}
+
+/** The time text of a period: its start and its end through `AppFunction.getAmPm`, joined by " - ". */
+export function periodTime(period: ClassRoutine): string {
+  return `${AppFunction.getAmPm(period.startTime)} - ${AppFunction.getAmPm(period.endTime)}`;
+}
+
+/** One line of a routine: the time, the subject and the room in three equal columns. */
+export function RoutineRowDesign({
+  time,
+  subject,
+  room,
+}: {
+  time: string;
+  subject: string;
+  room: string;
+}): ReactNode {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, py: 0.5 }}>
+      {[time, subject, room].map((text, i) => (
+        <Typography key={i} variant="body2" sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+          {text}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+export interface RoutineRowProps {
+  /** The weekday: the row's heading and the key of its day in the reply ("thursday" in lower case). */
+  title: string;
+  /** The class and section of a chosen class's routine; both absent for a student's routine. */
+  classId?: number | null;
+  sectionId?: number | null;
+  /** The student whose routine is shown; the stored "id" when none is given. */
+  id?: Id;
+}
+
+/**
+ * A weekday block. A student's routine (no class and section) is read for the given id, or the
+ * stored one; a chosen class's routine under the stored id. The rows of one page read the same
+ * reply once and each shows its own day. Nothing is shown while pending or after a failure,
+ * "NO Routine" for a day without periods (also one missing from the reply).
+ */
+export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): ReactNode {
+  const byClass = classId !== null && classId !== undefined && sectionId !== null && sectionId !== undefined;
+  // The stored id is read first in both modes; a class routine is always read under it.
+  const stored = useChosenId(undefined);
+  const given = decimalId(id);
+  const userId = !stored.chosen ? null : byClass || id === null || id === undefined ? stored.id : given;
+
+  const reply = useQuery({
+    queryKey: byClass
+      ? ['getRoutineByClassAndSection', OlvexApi.baseApi, userId, classId, sectionId]
+      : ['getRoutineUrl', OlvexApi.baseApi, userId],
+    queryFn: () =>
+      byClass ? fetchRoutineByClsSec(userId as number, classId, sectionId) : fetchRoutine(userId as number),
+    enabled: userId !== null,
+  });
+
+  const day = useMemo(() => {
+    if (reply.data === undefined) return null;
+    try {
+      return scheduleOfDay(reply.data, title);
+    } catch {
+      return null;
+    }
+  }, [reply.data, title]);
+
+  return (
+    <Box sx={{ px: '10px', pt: 2 }} data-weekday={title}>
+      {day === null ? null : day.schedules.length === 0 ? (
+        <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
+      ) : (
+        <>
+          <Typography variant="h5" sx={{ fontSize: 15, mb: 1 }}>
+            {title}
+          </Typography>
+          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+            {['Time', 'Subject', 'Room'].map((heading) => (
+              <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
+                {heading}
+              </Typography>
+            ))}
+          </Box>
+          {day.schedules.map((period, i) => (
+            <RoutineRowDesign
+              key={i}
+              time={periodTime(period)}
+              subject={period.subjectName ?? ''}
+              room={period.room ?? ''}
+            />
+          ))}
+          <Box sx={{ mt: 1, height: 0.5, bgcolor: '#415094' }} />
+        </>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,365 @@
+/** The leave application form: a leave type, the first and last day, a document and the reason. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import LinearProgress from '@mui/material/LinearProgress';
+import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { showDatePicker } from '../platform/datePickers';
+import { documentPicker, type PickedFile } from '../platform/documentPicker';
+import { formClient, httpClient } from '../platform/http';
+import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { storagePermissions } from '../platform/storagePermissions';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import { HexColor } from '../utils/modal/hexColor';
+import { LeaveList, type LeaveType } from '../utils/modal/LeaveType';
+import { Utils } from '../utils/Utils';
+import { getJson, listAt } from './screenReads';
+import { CalendarIcon, ExpandMoreIcon } from './studentIcons';
+import { CentredText, TitledPage } from './studentViews';
+
+/** The last day the pickers offer, unless it has passed (then today is the last). */
+export const LAST_DATE = new Date(2031, 10, 25);
+
+/** The leave types the school offers. Fails with "Failed to load" on any status but 200. */
+export async function getAllLeaveType(): Promise<LeaveList> {
+  const json = await getJson(OlvexApi.leaveType);
+  return LeaveList.fromJson(listAt(json, 'data'));
+}
+
+/** The id of the last type whose name equals the given one; null when none does. */
+export function getLeaveId(types: readonly LeaveType[], name: string | null): number | null {
+  let id: number | null = null;
+  for (const type of types) if (type.type === name) id = type.id;
+  return id;
+}
+
+/** A chosen day as the date boxes show it: two-digit day and month, then the year ("05/03/2024"). */
+export function displayDate(date: Date): string {
+  return `${Utils.getAbsoluteDate(date.getDate())}/${Utils.getAbsoluteDate(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** What the application carries. */
+export interface LeaveForm {
+  reason: string;
+  typeId: number;
+  from: Date;
+  to: Date;
+  /** The day the form was opened. */
+  applyDate: Date;
+  /** The chosen document, named by its path on the device; the document itself is not sent. */
+  file: PickedFile;
+}
+
+/**
+ * Sends the application in the query of a POST without body, under the stored "id" (waiting
+ * for its read). True only for a reply with status 200; no request goes out without an id.
+ */
+export async function addLeaveData(form: LeaveForm): Promise<boolean> {
+  const userId = await Utils.getStringValue('id').catch(() => null);
+  if (userId === null) return false;
+  const url = OlvexApi.sendLeaveData(
+    Utils.getApiDate(form.applyDate),
+    String(form.typeId),
+    Utils.getApiDate(form.from),
+    Utils.getApiDate(form.to),
+    userId,
+    form.reason,
+    form.file.path,
+  );
+  try {
+    const reply = await formClient.send({ method: 'POST', url });
+    return reply.status === 200;
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : 'The leave application failed');
+    return false;
+  }
+}
+
+/** Asks the server to tell the administrators (group 1) that a request has come; not awaited. */
+export function sentNotificationTo(): void {
+  httpClient
+    .get(OlvexApi.sentNotificationForAll(1, 'Leave', 'New leave request has come'))
+    .catch(() => undefined);
+}
+
+/** Shows that reading the device's storage was refused; a tap beside the dialog closes it. */
+export function permissionsDenied(context: BuildContext): void {
+  void context.navigator.showDialog(
+    () => (
+      <Paper role="alertdialog" aria-label="Permission denied" sx={{ width: 'min(320px, 85vw)', p: 3 }}>
+        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, color: '#2F3033' }}>
+          Permission denied
+        </Typography>
+        <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>
+          You must grant all permission to use this application
+        </Typography>
+      </Paper>
+    ),
+    { barrierDismissible: true },
+  );
+}
+
+/** Makes sure that reading the device's storage is allowed, asking when it is not. */
+export async function checkPermissions(context: BuildContext): Promise<void> {
+  try {
+    if ((await storagePermissions.check()).read) return;
+    if ((await storagePermissions.request()).read) return;
+  } catch {
+    // A failed request counts as a refusal.
+  }
+  permissionsDenied(context);
+}
+
+function DocumentIcon(): ReactNode {
+  return (
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: 'block', flexShrink: 0 }}
+    >
+      <path
+        fill="currentColor"
+        d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
+      />
+    </svg>
+  );
+}
+
+/** A label at the start and a control at the end of one line. */
+function FormRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Typography sx={Utils.subtitle2}>{label}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A box 40 % of the screen wide and 50 high with a text and an icon, opening a picker. */
+function PickerBox({
+  label,
+  text,
+  icon,
+  onTap,
+}: {
+  label: string;
+  text: string;
+  icon: ReactNode;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      aria-label={label}
+      onClick={onTap}
+      sx={{
+        width: '40vw',
+        height: 50,
+        px: 1,
+        gap: 1,
+        justifyContent: 'space-between',
+        border: '1px solid #B2DBED',
+        borderRadius: 1,
+        color: '#2F3033',
+      }}
+    >
+      <Typography noWrap sx={{ fontSize: 14 }}>
+        {text}
+      </Typography>
+      {icon}
+    </ButtonBase>
+  );
+}
+
+interface ChosenType {
+  name: string | null;
+  id: number | null;
+}
+
+/** The first type of the list, chosen when the types arrive; none for an empty list. */
+function firstType(types: LeaveList | undefined): ChosenType | null {
+  const first = types?.types[0];
+  return first ? { name: first.type, id: first.id } : null;
+}
+
+export function StudentApplyLeaveScreen(): ReactNode {
+  const context = useBuildContext();
+  // The day the form was opened: shown in the date boxes, the first day the pickers offer, and
+  // the apply date.
+  const [opened] = useState(() => new Date());
+  const todayText = Utils.getApiDate(opened);
+  const types = useQuery({ queryKey: ['leaveType', OlvexApi.baseApi], queryFn: getAllLeaveType });
+  const [choice, setChoice] = useState<ChosenType | null>(null);
+  const chosenType = choice ?? firstType(types.data);
+  const [from, setFrom] = useState<Date | null>(null);
+  const [to, setTo] = useState<Date | null>(null);
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [reason, setReason] = useState('');
+  const [busy, setBusy] = useState(false);
+  // Set at once on an accepted tap, so that a second tap before the next drawing sends nothing.
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void checkPermissions(context);
+  }, [context]);
+
+  const application = useMutation({
+    mutationFn: addLeaveData,
+    // Runs also when the form has been left meanwhile; closing a page that is gone does nothing.
+    onSuccess: (sent) => {
+      if (!sent) return;
+      Utils.showToast('leave sent successful');
+      sentNotificationTo();
+      context.pop();
+    },
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
+
+  const pickDate = async (current: Date | null, set: (date: Date) => void) => {
+    const picked = await showDatePicker(context, {
+      initialDate: current ?? new Date(),
+      firstDate: opened,
+      lastDate: LAST_DATE,
+    });
+    if (picked) set(picked);
+  };
+
+  const pickDocument = async () => {
+    const picked = await documentPicker.pickFile().catch(() => null);
+    setFile(picked);
+  };
+
+  const save = () => {
+    if (sending.current) return;
+    if (reason === '') {
+      Utils.showToast('Check all the field');
+      return;
+    }
+    if (!file || !from || !to || chosenType === null || chosenType.id === null) {
+      Utils.showToast('Check all the field');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    application.mutate({ reason, typeId: chosenType.id, from, to, applyDate: opened, file });
+  };
+
+  const typeList = types.data?.types ?? [];
+
+  return (
+    <TitledPage title="Apply Leave">
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
+        {types.data === undefined ? (
+          <CentredText>loading...</CentredText>
+        ) : (
+          <Box
+            sx={{
+              flex: 1,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '14px',
+              pt: '14px',
+            }}
+          >
+            <FormRow label=" Leave type">
+              <TextField
+                select
+                variant="standard"
+                value={chosenType?.name ?? ''}
+                onChange={(event) => {
+                  const name = event.target.value;
+                  setChoice({ name, id: getLeaveId(typeList, name) });
+                }}
+                slotProps={{
+                  select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': 'Leave type' } },
+                }}
+                sx={{ width: '50vw' }}
+              >
+                {typeList.map((type, i) => (
+                  <MenuItem key={i} value={type.type ?? ''}>
+                    {type.type ?? ''}
+                  </MenuItem>
+                ))}
+              </TextField>
+            </FormRow>
+            <FormRow label=" From Date">
+              <PickerBox
+                label="From Date"
+                text={from ? displayDate(from) : todayText}
+                icon={<CalendarIcon />}
+                onTap={() => void pickDate(from, setFrom)}
+              />
+            </FormRow>
+            <FormRow label=" To Date">
+              <PickerBox
+                label="To Date"
+                text={to ? displayDate(to) : todayText}
+                icon={<CalendarIcon />}
+                onTap={() => void pickDate(to, setTo)}
+              />
+            </FormRow>
+            <Box>
+              <FormRow label=" Select File">
+                <PickerBox
+                  label="Select File"
+                  text="Pick File"
+                  icon={<DocumentIcon />}
+                  onTap={() => void pickDocument()}
+                />
+              </FormRow>
+              {file && (
+                <Box sx={{ mt: 1, display: 'flex' }}>
+                  <Typography
+                    data-testid="picked-file"
+                    sx={{
+                      fontSize: 12,
+                      bgcolor: '#E3F2FA',
+                      borderRadius: 2,
+                      px: 1,
+                      py: 0.5,
+                      overflowWrap: 'anywhere',
+                    }}
+                  >
+                    {file.path}
+                  </Typography>
+                </Box>
+              )}
+            </Box>
+            <TextField
+              label="Reason"
+              placeholder="Reason"
+              multiline
+              rows={3}
+              value={reason}
+              onChange={(event) => setReason(event.target.value)}
+              slotProps={{ inputLabel: { shrink: true } }}
+            />
+          </Box>
+        )}
+      </Box>
+      <ButtonBase
+        onClick={save}
+        sx={{
+          mt: '40px',
+          mx: 0,
+          height: 60,
+          width: '100%',
+          flexShrink: 0,
+          borderRadius: '10px',
+          bgcolor: new HexColor('#B2DBED').css,
+        }}
+      >
+        <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#0E2B47' }}>Save</Typography>
+      </ButtonBase>
+      {busy && <LinearProgress sx={{ flexShrink: 0 }} />}
+    </TitledPage>
+  );
+}
