@@ -3,7 +3,7 @@ import { createWingServer } from '../app';
 
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 74, 70, 73, 70, 0]);
 
-function upload(fields: Record<string, string>, photo: Uint8Array | null = JPEG): Request {
+function upload(fields: Record<string, string>, photo: Uint8Array<ArrayBuffer> | null = JPEG): Request {
   const form = new FormData();
   for (const [key, value] of Object.entries(fields)) form.append(key, value);
   if (photo)
@@ -59,7 +59,7 @@ describe('student-picture-update', () => {
     expect(details.staff_photo).toMatch(/^public\/uploads\/profile\/2004-1\.jpg$/);
   });
 
-  it.each<[string, Record<string, string>, Uint8Array | null, number]>([
+  it.each<[string, Record<string, string>, Uint8Array<ArrayBuffer> | null, number]>([
     ['no student id', { role_id: '2' }, JPEG, 422],
     ['no photo', { student_id: '1002', role_id: '2' }, null, 422],
     [
