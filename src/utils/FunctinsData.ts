@@ -115,6 +115,13 @@ export interface AppScreens {
 const LazyHome = lazyScreen(() => import('../screens/Home').then((m) => m.Home));
 const LazySettingScreen = lazyScreen(() => import('../screens/SettingsScreen').then((m) => m.SettingScreen));
 
+// The profiles and the about page, each in its own chunk.
+const LazyProfile = lazyScreen(() => import('../screens/Profile').then((m) => m.Profile));
+const LazyStaffProfileScreen = lazyScreen(() =>
+  import('../screens/StaffProfileScreen').then((m) => m.StaffProfileScreen),
+);
+const LazyAboutScreen = lazyScreen(() => import('../screens/AboutScreen').then((m) => m.AboutScreen));
+
 // The student screens of homework, notices, subjects, teachers and fees, each in its own chunk.
 const LazyStudentHomework = lazyScreen(() =>
   import('../screens/StudentHomework').then((m) => m.StudentHomework),
@@ -157,7 +164,7 @@ const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.
  * top of this file).
  */
 export const appScreens: AppScreens = {
-  Profile: undefined,
+  Profile: (id, image, change, ownProfile) => createElement(LazyProfile, { id, image, change, ownProfile }),
   StudentFeesHome: (titles, icons, id) => createElement(LazyStudentFeesHome, { titles, icons, id }),
   Routine: (weeks, id) => createElement(LazyRoutine, { weeks, id }),
   StudentHomework: (id) => createElement(LazyStudentHomework, { id }),
@@ -175,7 +182,7 @@ export const appScreens: AppScreens = {
   StudentLeaveHomeScreen: (titles, icons) => createElement(LazyStudentLeaveHomeScreen, { titles, icons }),
   Enquiry: undefined,
   SettingScreen: () => createElement(LazySettingScreen),
-  StaffProfileScreen: undefined,
+  StaffProfileScreen: (change) => createElement(LazyStaffProfileScreen, { change }),
   StudentSearch: undefined,
   AcademicHomeScreen: undefined,
   AttendanceHomeScreen: undefined,
@@ -186,7 +193,7 @@ export const appScreens: AppScreens = {
   BookListScreen: () => createElement(LazyBookListScreen),
   GradeHomeScreen: undefined,
   ExamSetupHomeScreen: undefined,
-  AboutScreen: undefined,
+  AboutScreen: () => createElement(LazyAboutScreen, {}),
   AdminFeesHome: undefined,
   AdminLibraryHome: undefined,
   AdminTransportHome: undefined,
