@@ -1,0 +1,140 @@
+/**
+ * The app shell's roads beside the dashboards: logout, a refused sign-in, the saved sign-ins,
+ * and the language and layout choices of the settings screen.
+ */
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { AppFunction } from '../src/utils/FunctinsData';
+import { PHONE } from './browser';
+import {
+  account,
+  emailField,
+  errorsBeside,
+  expectNoPasswordInClear,
+  expectSignIn,
+  expectTiles,
+  openSignIn,
+  passSplash,
+  passwordField,
+  preferenceKeys,
+  shot,
+  signIn,
+  tapTile,
+  tiles,
+  TOAST_MS,
+  useWatchedPhone,
+  wingButton,
+  wingOrigin,
+  outsideOrigins,
+  WRONG_PASSWORD,
+} from './shellSteps';
+
+const bangla = JSON.parse(
+  readFileSync(new URL('../public/assets/locale/localization_bn.json', import.meta.url), 'utf8'),
+) as Record<string, string>;
+
+describe('app shell', () => {
+  const { phone, seen } = useWatchedPhone();
+
+  it('logs out to an empty sign-in screen, then signs in again from "Saved Passwords"', async () => {
+    const { page } = phone;
+    const student = account('junior', 'student');
+    await openSignIn(phone);
+    await signIn(page, 'junior', student.email, student.password);
+    await expectTiles(page, AppFunction.students);
+
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('Would you like to Logout?').waitFor();
+    await dialog.getByRole('button', { name: 'Logout', exact: true }).click();
+    await passSplash(page);
+    await expectSignIn(page);
+    await expect(emailField(page).inputValue()).resolves.toBe('');
+    await expect(wingButton(page, 'junior').getAttribute('aria-pressed')).resolves.toBe('true');
+    // Logout keeps only the wing among the plain preferences.
+    await expect.poll(() => preferenceKeys(page)).toEqual(['wingPref']);
+
+    await page.getByRole('button', { name: 'Saved Passwords' }).click();
+    const entry = page.getByRole('listitem').filter({ hasText: student.email });
+    await entry.waitFor();
+    await expect(page.getByRole('list').innerText()).resolves.not.toContain(student.password);
+    await shot(page, 'saved-passwords');
+    seen.requests.length = 0;
+    await entry.click();
+    await expectTiles(page, AppFunction.students);
+    expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
+
+    await expectNoPasswordInClear(page, seen);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps the tried e-mail after a refused sign-in, also across a reload', async () => {
+    const { page } = phone;
+    const teacher = account('senior', 'teacher');
+    await openSignIn(phone);
+    await shot(page, 'sign-in');
+    await signIn(page, 'senior', teacher.email, WRONG_PASSWORD);
+    await page.getByRole('status').filter({ hasText: 'Invalid Credentials' }).waitFor();
+    await expectSignIn(page);
+    await expect(emailField(page).inputValue()).resolves.toBe(teacher.email);
+    await expect(passwordField(page).inputValue()).resolves.toBe('');
+
+    await page.reload();
+    await passSplash(page);
+    await expectSignIn(page);
+    await expect.poll(() => emailField(page).inputValue()).toBe(teacher.email);
+    await expect(wingButton(page, 'senior').getAttribute('aria-pressed')).resolves.toBe('true');
+
+    await expectNoPasswordInClear(page, seen, { kept: [], refusedSignIns: 1 });
+    expect(errorsBeside(phone, 1)).toEqual([]);
+  });
+
+  it('opens the settings from the parent\'s tile; "Bangla" restarts with translated tiles', async () => {
+    const { page } = phone;
+    const parent = account('senior', 'parent');
+    await openSignIn(phone);
+    await signIn(page, 'senior', parent.email, parent.password);
+    await expectTiles(page, AppFunction.parent);
+    // Past the "Login Successful" toast.
+    await page.clock.fastForward(TOAST_MS);
+
+    await tapTile(page, 'Settings');
+    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await page.getByText('Change Language').waitFor();
+    await shot(page, 'settings');
+    await page.getByRole('button', { name: 'change' }).click();
+    await page.getByRole('button', { name: 'Bangla' }).click();
+    await passSplash(page);
+    const translated = AppFunction.parent.map((title) => bangla[title]);
+    expect(translated.every((title) => typeof title === 'string' && title.length > 0)).toBe(true);
+    await expectTiles(page, translated);
+    await shot(page, 'dashboard-bangla');
+
+    await expectNoPasswordInClear(page, seen);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('restarts laid out right to left after "RTL"', async () => {
+    const { page } = phone;
+    const parent = account('junior', 'parent');
+    await openSignIn(phone);
+    await signIn(page, 'junior', parent.email, parent.password);
+    await expectTiles(page, AppFunction.parent);
+    await expect(page.locator('html').getAttribute('dir')).resolves.toBe('ltr');
+
+    await tapTile(page, 'Settings');
+    await page.getByRole('button', { name: 'RTL', exact: true }).click();
+    await passSplash(page);
+    await expectTiles(page, AppFunction.parent);
+    await expect(page.locator('html').getAttribute('dir')).resolves.toBe('rtl');
+    // The first tile sits in the rightmost of the three columns.
+    const first = await tiles(page).first().boundingBox();
+    expect(first).not.toBeNull();
+    expect(first!.x).toBeGreaterThanOrEqual((PHONE.viewport.width * 2) / 3 - 1);
+    await shot(page, 'dashboard-rtl');
+
+    await expectNoPasswordInClear(page, seen);
+    expect(phone.errors).toEqual([]);
+  });
+});
