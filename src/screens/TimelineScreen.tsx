@@ -1,0 +1,73 @@
+/** A student's timeline: dated entries along a rail, the newest at the top. */
+import Box from '@mui/material/Box';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { httpClient } from '../platform/http';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import { decodeJson } from '../utils/modal/json';
+import { TimelineList, type Timeline } from '../utils/modal/Timeline';
+import { Utils } from '../utils/Utils';
+import { HeaderPage } from '../utils/widget/HeaderPage';
+import { TimeLineView } from '../utils/widget/TimeLineView';
+import { listAt, useChosenId } from './screenReads';
+import { CentredText } from './studentViews';
+
+/**
+ * The student's timeline. A status other than 200 shows the toast "Loading Failed" and fails with
+ * "Failed to load"; an empty list is announced by the toast "Timeline Not Found".
+ */
+export async function getAllTimeline(id: number): Promise<TimelineList> {
+  const reply = await httpClient.get(OlvexApi.getStudentTimeline(id));
+  if (reply.status !== 200) {
+    Utils.showToast('Loading Failed');
+    throw new Error('Failed to load');
+  }
+  const list = listAt(decodeJson(reply.body), 'data');
+  if (list.length === 0) Utils.showToast('Timeline Not Found');
+  return TimelineList.fromJson(list);
+}
+
+/**
+ * The entries bottom-up: the reply's first entry is drawn at the bottom and its last at the top.
+ * The list is as tall as its entries and, when they do not fit, opens scrolled to the bottom.
+ */
+function ReversedTimeline({ timelines }: { timelines: readonly Timeline[] }): ReactNode {
+  const list = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (element) element.scrollTop = element.scrollHeight;
+  }, [timelines]);
+  return (
+    <Box ref={list} role="list" sx={{ mt: '10px', maxHeight: 'calc(100% - 10px)', overflowY: 'auto' }}>
+      {[...timelines].reverse().map((timeline, i) => (
+        <Box role="listitem" key={timelines.length - 1 - i}>
+          <TimeLineView timeline={timeline} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export interface TimelineScreenProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function TimelineScreen({ id }: TimelineScreenProps): ReactNode {
+  const chosen = useChosenId(id);
+  const timelines = useQuery({
+    queryKey: ['getStudentTimeline', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getAllTimeline(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  return (
+    <HeaderPage title="Timeline">
+      {timelines.data === undefined ? (
+        <CentredText>Loading...</CentredText>
+      ) : (
+        <ReversedTimeline timelines={timelines.data.timelines} />
+      )}
+    </HeaderPage>
+  );
+}
