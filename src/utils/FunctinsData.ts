@@ -137,6 +137,23 @@ const LazyStudentFeesHome = lazyScreen(() =>
 const LazyViewFeeScreen = lazyScreen(() => import('../screens/ViewFeeScreen').then((m) => m.ViewFeeScreen));
 const LazyAddFee = lazyScreen(() => import('../screens/AddFee').then((m) => m.AddFee));
 
+// The transfer certificate, the enquiry, transport, dormitory, timeline and the parent's child
+// list, each in its own chunk.
+const LazyApplyTc = lazyScreen(() => import('../screens/ApplyTc').then((m) => m.ApplyTc));
+const LazyEnquiry = lazyScreen(() => import('../screens/admin/Enquiry').then((m) => m.Enquiry));
+const LazyTransportScreen = lazyScreen(() =>
+  import('../screens/TransportScreen').then((m) => m.TransportScreen),
+);
+const LazyDormitoryScreen = lazyScreen(() =>
+  import('../screens/DormitoryScreen').then((m) => m.DormitoryScreen),
+);
+const LazyTimelineScreen = lazyScreen(() =>
+  import('../screens/TimelineScreen').then((m) => m.TimelineScreen),
+);
+const LazyChildListScreen = lazyScreen(() =>
+  import('../screens/parent/ChildListScreen').then((m) => m.ChildListScreen),
+);
+
 // The library, leave, attendance calendar and class routine screens, each in its own chunk.
 const LazyLibraryHome = lazyScreen(() => import('../screens/LibraryHome').then((m) => m.LibraryHome));
 const LazyBookListScreen = lazyScreen(() =>
@@ -168,19 +185,19 @@ export const appScreens: AppScreens = {
   StudentFeesHome: (titles, icons, id) => createElement(LazyStudentFeesHome, { titles, icons, id }),
   Routine: (weeks, id) => createElement(LazyRoutine, { weeks, id }),
   StudentHomework: (id) => createElement(LazyStudentHomework, { id }),
-  DormitoryScreen: undefined,
-  TransportScreen: undefined,
+  DormitoryScreen: () => createElement(LazyDormitoryScreen),
+  TransportScreen: () => createElement(LazyTransportScreen),
   SubjectScreen: (id) => createElement(LazySubjectScreen, { id }),
   StudentTeacher: (id) => createElement(LazyStudentTeacher, { id }),
   LibraryHome: (titles, icons, id) => createElement(LazyLibraryHome, { titles, icons, id }),
   NoticeScreen: () => createElement(LazyNoticeScreen),
-  TimelineScreen: undefined,
+  TimelineScreen: (id) => createElement(LazyTimelineScreen, { id }),
   ExaminationHome: undefined,
   OnlineExaminationHome: undefined,
   StudentAttendanceScreen: (id) => createElement(LazyStudentAttendanceScreen, { id }),
-  ApplyTc: undefined,
+  ApplyTc: () => createElement(LazyApplyTc),
   StudentLeaveHomeScreen: (titles, icons) => createElement(LazyStudentLeaveHomeScreen, { titles, icons }),
-  Enquiry: undefined,
+  Enquiry: (id) => createElement(LazyEnquiry, { id }),
   SettingScreen: () => createElement(LazySettingScreen),
   StaffProfileScreen: (change) => createElement(LazyStaffProfileScreen, { change }),
   StudentSearch: undefined,
@@ -201,7 +218,7 @@ export const appScreens: AppScreens = {
   AdminstaffList: undefined,
   LeaveAdminHomeScreen: undefined,
   AdminSettings: undefined,
-  ChildListScreen: undefined,
+  ChildListScreen: () => createElement(LazyChildListScreen),
   ViewFeeScreen: (id) => createElement(LazyViewFeeScreen, { id }),
   AddFee: (id) => createElement(LazyAddFee, { id }),
   BookIssuedScreen: (id) => createElement(LazyBookIssuedScreen, { id }),

@@ -1,0 +1,96 @@
+/** The children linked to the signed-in parent; a tap opens that child's dashboard. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { AppFunction } from '../../utils/FunctinsData';
+import { ChildList, type Child } from '../../utils/modal/Child';
+import { Utils } from '../../utils/Utils';
+import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { BottomLine } from '../../utils/widget/Line';
+import { getJson, listAt, useChosenId } from '../screenReads';
+import { CentredText } from '../studentViews';
+import { ChildHome } from './ChildHome';
+
+/** The parent's children, in the order of the reply; the toast "No Data Available" announces none. */
+export async function getAllStudent(id: string): Promise<ChildList> {
+  const list = listAt(await getJson(OlvexApi.getParentChildList(id)), 'data');
+  if (list.length === 0) Utils.showToast('No Data Available');
+  return ChildList.fromJson(list);
+}
+
+/**
+ * One child: name, class and section. A tap replaces the child list with the child's dashboard,
+ * so that back from there returns to the parent's dashboard.
+ */
+export function ChildRow({ child }: { child: Child }): ReactNode {
+  const context = useBuildContext();
+  const [kept] = useState(child);
+  const open = () => {
+    void context.navigator.pushReplacement(
+      <ChildHome titles={AppFunction.students} icons={AppFunction.studentIcons} id={kept.id} />,
+      { transition: 'platform' },
+    );
+  };
+  return (
+    <Box sx={{ pb: '10px' }}>
+      <ButtonBase
+        onClick={open}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1,
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          aria-hidden="true"
+          sx={{
+            width: 50,
+            height: 50,
+            borderRadius: '50%',
+            flexShrink: 0,
+            bgcolor: 'rgba(178, 219, 237, 0.5)',
+          }}
+        />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 500, color: '#2F3033' }}>{kept.name ?? ''}</Typography>
+          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
+            {`Class : ${kept.className ?? ''} | Section : ${kept.sectionName ?? ''}`}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function ChildListScreen(): ReactNode {
+  const parent = useChosenId(undefined);
+  const children = useQuery({
+    queryKey: ['getParentChildList', OlvexApi.baseApi, parent.id],
+    queryFn: () => getAllStudent(String(parent.id)),
+    enabled: parent.id !== null,
+  });
+  return (
+    <HeaderPage title="Child List">
+      {children.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <Box role="list">
+          {children.data.students.map((child, i) => (
+            <Box role="listitem" key={i}>
+              <ChildRow child={child} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </HeaderPage>
+  );
+}
