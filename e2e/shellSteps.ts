@@ -51,9 +51,10 @@ export interface Watch {
 
 /**
  * The browser's own line for a refused sign-in request. Chromium writes every request answered
- * with an error status to the console with the request's address as its source, and the sign-in address
- * holds the password in its query (the server takes nothing else). Page script cannot stop it;
- * on a phone, requests go through the native HTTP stack and no such line is written.
+ * with an error status to the console, with the request's address as its source, and the
+ * sign-in address holds the password in its query (the server takes nothing else). Page script
+ * cannot stop it; on a phone, requests go through the native HTTP stack and no such line is
+ * written.
  */
 const REFUSED_SIGN_IN = /^Failed to load resource: the server responded with a status of 401\b/;
 const isRefusedSignIn = (text: string, url: string) =>
