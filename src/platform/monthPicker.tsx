@@ -111,8 +111,12 @@ export function MonthPickerDialog({
           sx={{ width: '100%' }}
         />
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, px: 1, pb: 1 }}>
-          <Button onClick={() => dialog.pop(null)}>{texts.cancelButtonLabel}</Button>
-          <Button onClick={() => dialog.pop(chosen)}>{texts.okButtonLabel}</Button>
+          <Button onClick={() => dialog.pop(null)} sx={{ color: '#0E2B47' }}>
+            {texts.cancelButtonLabel}
+          </Button>
+          <Button onClick={() => dialog.pop(chosen)} sx={{ color: '#0E2B47', fontWeight: 700 }}>
+            {texts.okButtonLabel}
+          </Button>
         </Box>
       </Paper>
     </LocalizationProvider>

@@ -186,7 +186,14 @@ function SubjectTabs({ subjects, id }: { subjects: readonly Subject[]; id: numbe
         onChange={(_, value: number) => setIndex(value)}
         variant="scrollable"
         scrollButtons={false}
-        sx={{ flexShrink: 0, borderBottom: 1, borderColor: 'divider' }}
+        sx={{
+          flexShrink: 0,
+          borderBottom: 1,
+          borderColor: 'divider',
+          '& .MuiTab-root': { color: '#5F6368' },
+          '& .MuiTab-root.Mui-selected': { color: '#0E2B47', fontWeight: 600 },
+          '& .MuiTabs-indicator': { backgroundColor: '#5CA6C5', height: 3 },
+        }}
       >
         {subjects.map((subject, i) => (
           <Tab key={i} label={subject.subjectName ?? ''} sx={{ textTransform: 'none', fontSize: 15 }} />
