@@ -118,6 +118,12 @@ export const studentForms: RouteModule = (app, ctx) => {
     return contentId === null ? refuse(c, 'No such hand-in', 404) : handIn(c, contentId);
   });
 
+  // For the end-to-end tests, which run the stand-in in another process: the hand-in requests
+  // received, each with its form entries in the order they arrived.
+  app.get('/__stand-in/hand-ins', (c) =>
+    c.json(ctx.log.filter((r) => r.path.startsWith('/api/upload-homework-content'))),
+  );
+
   // Registered before the sample files, which answer every other path under "public/uploads/".
   app.get(`/${HANDED_IN}*`, (c) => {
     const file = stored.get(new URL(c.req.url).pathname.slice(1));

@@ -1,0 +1,304 @@
+/**
+ * A student opens "Homework", switches subjects, hands in a PDF and sees the list again with the
+ * homework handed in; then photos merged into one PDF on the phone; then "Notice", "Subjects",
+ * "Teacher" and "Fees" → "View Fee" with the sample data.
+ */
+import { deflateSync } from 'node:zlib';
+import { PDFDocument } from 'pdf-lib';
+import type { Page, Request } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { createAccounts } from '../demo-server/data/accounts';
+import { WING_LABEL } from '../demo-server/wings';
+import { screenshot, usePhone, type Phone } from './browser';
+
+const SPLASH_MS = 3000;
+/** Room for a reply, the page's code arriving and the transition. */
+const SETTLE_MS = 10_000;
+
+/** The page on top: the one route not hidden beneath another. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+const tile = (page: Page, title: string) =>
+  top(page)
+    .locator('[role="listitem"]')
+    .filter({ hasText: new RegExp(`^${title}$`) });
+
+const cards = (page: Page) => top(page).locator('[role="tabpanel"] [role="listitem"]');
+
+async function signInAsStudent(phone: Phone): Promise<void> {
+  const { page } = phone;
+  await phone.open();
+  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
+  await page.clock.fastForward(SPLASH_MS);
+  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
+  await wing.click();
+  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
+  const student = createAccounts('junior').find((a) => a.email.startsWith('student@'));
+  if (!student) throw new Error('no student account');
+  await page.getByRole('textbox', { name: 'Email' }).fill(student.email);
+  await page.getByLabel('Password', { exact: true }).fill(student.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await tile(page, 'Homework').waitFor({ timeout: SETTLE_MS });
+}
+
+/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((img) => img.complete) &&
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await screenshot(page, `student-first-${name}`);
+}
+
+/** Taps the top page's back arrow and waits until the page beneath is on top. */
+async function back(page: Page, then: string): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await tile(page, then).waitFor({ timeout: SETTLE_MS });
+}
+
+const wingUrls = inject('wingUrls');
+
+interface Received {
+  path: string;
+  form?: { name: string; fileName?: string }[];
+}
+
+/** The form entries of the last hand-in the stand-in received: names, files as "name=@file". */
+async function lastHandIn(): Promise<{ path: string; entries: string[] }> {
+  const received = (await (await fetch(`${wingUrls.junior}__stand-in/hand-ins`)).json()) as Received[];
+  const last = received.at(-1);
+  if (!last) throw new Error('the stand-in received no hand-in');
+  return {
+    path: last.path,
+    entries: (last.form ?? []).map((e) => (e.fileName === undefined ? e.name : `${e.name}=@${e.fileName}`)),
+  };
+}
+
+/** The first handed-in file of a homework, as the stand-in serves it. */
+async function handedInFile(subjectId: number, homeworkId: number): Promise<Uint8Array> {
+  const list = (await (await fetch(`${wingUrls.junior}api/student-homework/1002/${subjectId}`)).json()) as {
+    data: { homework_id: number; uploaded_content?: string[] }[];
+  };
+  const url = list.data.find((h) => h.homework_id === homeworkId)?.uploaded_content?.[0];
+  if (!url) throw new Error(`homework ${homeworkId} has no handed-in file`);
+  return new Uint8Array(await (await fetch(url)).arrayBuffer());
+}
+
+/** A flat-coloured PNG of the given size. */
+function png(width: number, height: number, grey: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'latin1');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // 8-bit greyscale
+  const rows = Buffer.alloc((width + 1) * height, grey);
+  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+const isHandIn = (r: Request) => new URL(r.url()).pathname === '/api/upload-homework-content';
+
+/** Cloud button, "Upload Homework", then a tile of the chooser; resolves with the file chooser. */
+async function startUpload(page: Page, kind: 'PDF' | 'Images') {
+  await top(page).getByRole('button', { name: 'Hand in' }).click();
+  await page.getByRole('dialog', { name: 'Submit' }).getByRole('button', { name: 'Upload Homework' }).click();
+  const chooserDialog = page.getByRole('dialog', { name: 'Choose the answer' });
+  await chooserDialog.waitFor();
+  const files = page.waitForEvent('filechooser');
+  await chooserDialog.getByRole('button', { name: kind }).click();
+  return files;
+}
+
+describe('student features, first half', () => {
+  const phone = usePhone();
+
+  it('hands in a PDF from the homework list and sees the list again with the homework handed in', async () => {
+    const { page } = phone;
+    await signInAsStudent(phone);
+
+    await tile(page, 'Homework').click();
+    const tabs = top(page).getByRole('tab');
+    await expect
+      .poll(() => tabs.allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual(['Mathematics', 'English', 'Science']);
+    await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(2);
+    await shot(page, 'homework-mathematics');
+
+    await top(page).getByRole('tab', { name: 'English' }).click();
+    await expect
+      .poll(() => cards(page).allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual([expect.stringMatching(/Resubmit Hw$/), expect.stringMatching(/Incomplete$/)]);
+    await shot(page, 'homework-english');
+    await top(page).getByRole('tab', { name: 'Mathematics' }).click();
+    await expect.poll(() => cards(page).first().innerText(), { timeout: SETTLE_MS }).toMatch(/2026-12-14/);
+
+    // The newest homework, not handed in yet.
+    await cards(page).first().click();
+    await top(page).getByText('Homework Information:').waitFor({ timeout: SETTLE_MS });
+    await expect(top(page).getByRole('button', { name: 'Submit Homework' }).isVisible()).resolves.toBe(true);
+    await shot(page, 'homework-details');
+
+    const files = await startUpload(page, 'PDF');
+    await page.getByRole('dialog', { name: 'Choose the answer' }).waitFor();
+    await shot(page, 'homework-chooser');
+    await (
+      await files
+    ).setFiles({
+      name: 'answer.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n% answer\n'),
+    });
+    await top(page)
+      .getByRole('button', { name: /^answer\.pdf/ })
+      .waitFor();
+    await shot(page, 'homework-file-chosen');
+
+    const sent = page.waitForRequest(isHandIn);
+    await top(page).getByRole('button', { name: 'Submit homework' }).click();
+    await sent;
+    await page
+      .getByRole('status')
+      .filter({ hasText: /homework\s+submitted/ })
+      .waitFor({ timeout: SETTLE_MS });
+
+    await top(page).getByText('Homework Information:').waitFor({ state: 'detached', timeout: SETTLE_MS });
+    await expect
+      .poll(() => cards(page).first().innerText(), { timeout: SETTLE_MS })
+      .toMatch(/2026-12-14[\s\S]*Submitted$/);
+    await shot(page, 'homework-after-hand-in');
+    // Text fields first, then the file, under its own name.
+    expect(await lastHandIn()).toEqual({
+      path: '/api/upload-homework-content',
+      entries: ['user_id', 'academic_id', 'homework_id', 'files[]=@answer.pdf'],
+    });
+    expect(new TextDecoder().decode(await handedInFile(131, 142))).toBe('%PDF-1.4\n% answer\n');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('merges three photos into "example.pdf" on the phone and hands it in', async () => {
+    const { page } = phone;
+    await signInAsStudent(phone);
+    await tile(page, 'Homework').click();
+    await top(page).getByRole('tab', { name: 'English' }).click();
+    await expect.poll(() => cards(page).last().innerText(), { timeout: SETTLE_MS }).toMatch(/Incomplete$/);
+    await cards(page).last().click();
+    await top(page).getByText('Homework Information:').waitFor({ timeout: SETTLE_MS });
+
+    const files = await startUpload(page, 'Images');
+    await (
+      await files
+    ).setFiles([
+      { name: 'page-1.png', mimeType: 'image/png', buffer: png(300, 400, 200) },
+      { name: 'page-2.png', mimeType: 'image/png', buffer: png(400, 300, 120) },
+      { name: 'page-3.png', mimeType: 'image/png', buffer: png(200, 200, 60) },
+    ]);
+    await top(page)
+      .getByRole('button', { name: /^example\.pdf/ })
+      .waitFor({ timeout: SETTLE_MS });
+    await shot(page, 'homework-photos-merged');
+
+    const sent = page.waitForRequest(isHandIn);
+    await top(page).getByRole('button', { name: 'Submit homework' }).click();
+    await sent;
+    await page
+      .getByRole('status')
+      .filter({ hasText: /homework\s+submitted/ })
+      .waitFor({ timeout: SETTLE_MS });
+    expect((await lastHandIn()).entries).toEqual([
+      'user_id',
+      'academic_id',
+      'homework_id',
+      'files[]=@example.pdf',
+    ]);
+    const pdf = await PDFDocument.load(await handedInFile(132, 145));
+    expect(pdf.getPages().map((p) => [p.getWidth(), p.getHeight()])).toEqual([
+      [300, 400],
+      [400, 300],
+      [200, 200],
+    ]);
+    await expect
+      .poll(() => cards(page).allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual([expect.stringMatching(/^Mathematics/), expect.stringMatching(/^Mathematics/)]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('reads the notices, subjects, teachers and paid fees', async () => {
+    const { page } = phone;
+    await signInAsStudent(phone);
+
+    await tile(page, 'Notice').click();
+    await top(page).getByText('Winter vacation').waitFor({ timeout: SETTLE_MS });
+    await expect(top(page).getByRole('listitem').count()).resolves.toBe(3);
+    await shot(page, 'notices');
+    await top(page).getByText('Winter vacation').click();
+    await top(page).getByRole('heading', { name: 'Details' }).waitFor({ timeout: SETTLE_MS });
+    await top(page)
+      .getByText(/The school stays closed/)
+      .waitFor();
+    await shot(page, 'notice-details');
+    await top(page).getByRole('button', { name: 'Back' }).click();
+    await top(page).getByRole('heading', { name: 'Notice' }).waitFor({ timeout: SETTLE_MS });
+    await back(page, 'Subjects');
+
+    await tile(page, 'Subjects').click();
+    await expect
+      .poll(() => top(page).getByRole('listitem').allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual([
+        expect.stringMatching(/^Mathematics\(Theory\)\s+Farhana Akter$/),
+        expect.stringMatching(/^English\(Theory\)\s+Farhana Akter$/),
+        expect.stringMatching(/^Science\(Lab\)\s+Sabbir Ahmed$/),
+      ]);
+    await shot(page, 'subjects');
+    await back(page, 'Teacher');
+
+    await tile(page, 'Teacher').click();
+    await expect
+      .poll(() => top(page).getByRole('listitem').allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual([
+        expect.stringMatching(/^Farhana Akter\s+Mail: teacher@junior\.school\.test\s+Phone: 01710000004$/),
+        expect.stringMatching(/^Sabbir Ahmed\s+Mail: subject\.teacher@junior\.school\.test\s+Phone: null$/),
+      ]);
+    await shot(page, 'teachers');
+    await back(page, 'Fees');
+
+    await tile(page, 'Fees').click();
+    await tile(page, 'View Fee').waitFor({ timeout: SETTLE_MS });
+    await expect(top(page).locator('[role="listitem"]').count()).resolves.toBe(1);
+    await shot(page, 'fees-menu');
+    await tile(page, 'View Fee').click();
+    const badges = top(page).locator('[data-badge-colour]');
+    await expect
+      .poll(() => badges.allInnerTexts(), { timeout: SETTLE_MS })
+      .toEqual(['Paid', 'Partial', 'Partial', 'Partial', 'Submitted']);
+    await top(page).getByRole('button', { name: /March/ }).click();
+    await top(page).getByText('₹ 550').waitFor();
+    await shot(page, 'paid-fees');
+    expect(phone.errors).toEqual([]);
+  });
+});
