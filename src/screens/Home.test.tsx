@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Hono, type Context } from 'hono';
 import type { MockInstance } from 'vitest';
@@ -266,11 +266,15 @@ describe('Home avatar and logout', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
-  it('the stored text "null" is tried as a photo path and still offers the menu', async () => {
+  it('the stored text "null" is tried as a photo path, falls back to the default avatar, and still offers the menu', async () => {
     await store({ rule: '3', id: '1003', image: 'null' });
     renderPage(<Home titles={AppFunction.parent} icons={AppFunction.parentIcons} />);
     const avatar = await screen.findByRole('button', { name: 'Account' });
-    expect(avatar.querySelector('img')).toHaveAttribute('src', `${OlvexApi.root}null`);
+    const photo = avatar.querySelector('img')!;
+    expect(photo).toHaveAttribute('src', `${OlvexApi.root}null`);
+    // The photo cannot be loaded: the default avatar takes its place, so the menu stays visible.
+    fireEvent.error(photo);
+    expect(avatar.querySelector('img')).toHaveAttribute('src', 'images/user.png');
     await userEvent.click(avatar);
     expect(await screen.findByRole('menuitem', { name: 'Logout' })).toBeInTheDocument();
   });

@@ -173,14 +173,14 @@ function Avatar({ photo, rule, onProfile, onLogout }: AvatarProps): ReactNode {
           bgcolor: 'transparent',
         }}
       >
-        {failedSrc !== src && (
-          <img
-            src={src}
-            alt=""
-            onError={() => setFailedSrc(src)}
-            style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-          />
-        )}
+        {/* A photo that cannot be loaded gives way to the default avatar, so the menu (and with it
+            logout) stays visible. */}
+        <img
+          src={failedSrc === src ? 'images/user.png' : src}
+          alt=""
+          onError={() => setFailedSrc(src)}
+          style={{ width: '100%', height: '100%', objectFit: 'cover' }}
+        />
       </ButtonBase>
       <Menu
         anchorEl={anchor}
