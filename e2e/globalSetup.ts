@@ -21,7 +21,9 @@ declare module 'vitest' {
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   if (!existsSync(join(DIST_E2E, 'index.html'))) {
-    throw new Error('dist-e2e/ holds no built app: run the end-to-end tests with `npm run test:e2e`.');
+    throw new Error(
+      'The e2e build folder holds no built app: run the end-to-end tests with `npm run test:e2e`.',
+    );
   }
   const wings = await startWings({ ...E2E_PORTS });
   const app = await serveDirectory(DIST_E2E).catch(async (error: unknown) => {
