@@ -137,6 +137,9 @@ export class PdfController {
   }
 }
 
+/** The space around a page, in CSS pixels. */
+const PAGE_MARGIN = 8;
+
 /** Shown in place of the pages when the document cannot be opened. */
 export const PDF_ERROR_TEXT = 'This document cannot be opened.';
 
@@ -166,8 +169,10 @@ function PdfPage({
   useEffect(() => {
     if (!near || state !== 'waiting' || !box.current || !canvas.current) return;
     setState('drawing');
-    const { clientWidth, clientHeight } = box.current;
-    document.renderPage(pageNumber, canvas.current, { width: clientWidth, height: clientHeight }).then(
+    // The page sits inside a margin, so that its edge shows against the ground.
+    const width = Math.max(0, box.current.clientWidth - 2 * PAGE_MARGIN);
+    const height = Math.max(0, box.current.clientHeight - 2 * PAGE_MARGIN);
+    document.renderPage(pageNumber, canvas.current, { width, height }).then(
       () => setState('drawn'),
       () => setState('failed'),
     );
@@ -192,7 +197,11 @@ function PdfPage({
       <canvas
         ref={canvas}
         aria-label={`Page ${pageNumber}`}
-        style={{ display: state === 'drawn' ? 'block' : 'none' }}
+        style={{
+          display: state === 'drawn' ? 'block' : 'none',
+          background: '#FFFFFF',
+          boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+        }}
       />
       {state === 'failed' ? (
         <Box sx={{ color: '#2F3033' }}>{PDF_ERROR_TEXT}</Box>
@@ -340,7 +349,7 @@ export function PdfView({ controller, onDocumentLoaded, onPageChanged }: PdfView
 
   const shown = opened?.controller === controller ? opened : null;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#FFFFFF' }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#ECEFF1' }}>
       {shown === null && <Spinner />}
       {shown !== null && 'failed' in shown && (
         <Box

@@ -1,0 +1,252 @@
+/**
+ * The profiles, the about page and the PDF viewer: a student opens "Profile", reads its tabs and
+ * changes the photo through the gallery and the cropper, and the dashboard shows the new photo; a
+ * teacher opens the staff profile; a parent opens "About"; a PDF opens from a URL and pages with
+ * previous and next.
+ */
+import { deflateSync } from 'node:zlib';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { AppFunction } from '../src/utils/FunctinsData';
+import {
+  account,
+  classCheckAnswered,
+  expectTiles,
+  openSignIn,
+  shot,
+  signIn,
+  tapTile,
+  TOAST_MS,
+  useWatchedPhone,
+  wingUrls,
+} from './shellSteps';
+
+/** Room for a reply, the page's code arriving and the transition. */
+const SETTLE_MS = 10_000;
+
+/** The page on top: the one route not hidden beneath another. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+/** A PNG of the given size, in horizontal bands of grey, so that a crop shows where it was cut. */
+function png(width: number, height: number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'latin1');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // 8-bit greyscale
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width + 1)] = 0;
+    rows.fill(Math.floor(y / (height / 4)) * 60 + 30, y * (width + 1) + 1, (y + 1) * (width + 1));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Width and height of the picture an image element shows, once it has loaded. */
+function naturalSize(page: Page, selector: string) {
+  return page.locator(selector).evaluate(async (img: HTMLImageElement) => {
+    if (!img.complete) await new Promise((resolve) => img.addEventListener('load', resolve, { once: true }));
+    return [img.naturalWidth, img.naturalHeight];
+  });
+}
+
+describe('profiles, about and the PDF viewer', () => {
+  const { phone } = useWatchedPhone();
+
+  it('a student reads the profile tabs, changes the photo through the cropper and the dashboard shows it', async () => {
+    const { page } = phone;
+    const student = account('junior', 'student');
+    await openSignIn(phone);
+    await signIn(page, 'junior', student.email, student.password);
+    await expectTiles(page, AppFunction.students);
+    const root = wingUrls.junior;
+    const avatar = page.locator('header button[aria-label="Account"] img');
+    await expect.poll(() => avatar.getAttribute('src')).toBe(`${root}public/uploads/student/student.jpg`);
+
+    await tapTile(page, 'Profile');
+    const profile = top(page);
+    await profile.getByText('Tanvir Hasan').waitFor({ timeout: SETTLE_MS });
+    await profile.getByText('Class : Three | Section : A').waitFor();
+    await profile.getByText('Roll : 3 | Adm : J-2021-0151').waitFor();
+    await profile.getByText('House 12, Road 4, Mirpur 10, Dhaka').waitFor({ timeout: SETTLE_MS });
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'profile-student-personal');
+
+    for (const [tab, value] of [
+      ['Parents', 'Businessman'],
+      ['Transport', 'Abdul Karim'],
+      ['Others', '50(inch)'],
+    ]) {
+      await profile.getByRole('tab', { name: tab }).click();
+      await profile.getByText(value).first().waitFor({ timeout: SETTLE_MS });
+      if (tab === 'Transport') await shot(page, 'profile-student-transport');
+    }
+
+    // The gallery: the browser's file chooser behind a file input.
+    const chooser = page.waitForEvent('filechooser');
+    await profile.getByRole('button', { name: 'Add Photo' }).click();
+    const input = (await chooser).element();
+    expect(await input.getAttribute('accept')).toBe('image/*');
+    await input.setInputFiles({
+      name: 'holiday.png',
+      mimeType: 'image/png',
+      buffer: png(1600, 1200),
+    });
+    const cropper = top(page);
+    await cropper.getByRole('heading', { name: 'Crop' }).waitFor({ timeout: SETTLE_MS });
+    await expect(cropper.getByRole('radio').allInnerTexts()).resolves.toEqual([
+      'Square',
+      '3:2',
+      'Original',
+      '4:3',
+      '16:9',
+    ]);
+    await cropper.getByRole('radio', { name: '16:9' }).click();
+    await shot(page, 'profile-cropper-16x9');
+    await cropper.getByRole('radio', { name: 'Square' }).click();
+    await shot(page, 'profile-cropper-square');
+
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/student-picture-update');
+    await cropper.getByRole('button', { name: 'Done' }).click();
+    // The browser keeps a body with a picture from the test's view; the reply names whose photo was kept.
+    const reply = await (await sent).response();
+    expect(reply?.status()).toBe(200);
+    const kept = ((await reply?.json()) as { data: { photo: string } }).data.photo;
+    expect(kept).toMatch(new RegExp(`^public/uploads/profile/${student.id}-\\d+\\.jpg$`));
+
+    await page
+      .getByRole('status')
+      .filter({ hasText: 'Image Uploaded Successfully' })
+      .waitFor({ timeout: SETTLE_MS });
+    await page.getByText('Class : Three | Section : A').waitFor({ state: 'detached', timeout: SETTLE_MS });
+    await expect.poll(() => avatar.getAttribute('src'), { timeout: SETTLE_MS }).toBe(root + kept);
+    // A square crop of the 1600 × 1200 picture, drawn at most 700 pixels wide.
+    await expect(naturalSize(page, 'header button[aria-label="Account"] img')).resolves.toEqual([700, 700]);
+    await shot(page, 'profile-dashboard-new-photo');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a teacher opens "Profile" and sees the staff profile', async () => {
+    const { page } = phone;
+    const teacher = account('junior', 'teacher');
+    await openSignIn(phone);
+    const checked = classCheckAnswered(page);
+    await signIn(page, 'junior', teacher.email, teacher.password);
+    await checked;
+    await expectTiles(page, AppFunction.teachers);
+    await tapTile(page, 'Profile');
+    const profile = top(page);
+    await profile.getByText('Farhana Akter').waitFor({ timeout: SETTLE_MS });
+    for (const line of [
+      'Teacher',
+      'Email : teacher@junior.school.test',
+      'Phone: 01710000004',
+      'Date of Joining : 2015-01-10',
+      'Date of Birth: 1988-11-03',
+    ]) {
+      await profile.getByText(line, { exact: true }).waitFor();
+    }
+    await expect(
+      naturalSize(page, '[data-route]:not([aria-hidden]) button[aria-label="Change photo"] img'),
+    ).resolves.not.toEqual([0, 0]);
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'profile-teacher');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a parent opens "About"', async () => {
+    const { page } = phone;
+    const parent = account('junior', 'parent');
+    await openSignIn(phone);
+    await signIn(page, 'junior', parent.email, parent.password);
+    await expectTiles(page, AppFunction.parent);
+    await tapTile(page, 'About');
+    const about = top(page);
+    await about.getByText(/^The Junior wing teaches classes One to Five/).waitFor({ timeout: SETTLE_MS });
+    for (const text of [
+      'Address',
+      'Plot 14, Road 2, Mirpur 10, Dhaka 1216',
+      'School Code',
+      'OLV-J-1216',
+      'Session',
+    ]) {
+      await about.getByText(text, { exact: true }).waitFor();
+    }
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'about-parent');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('a PDF opens from its URL and pages with previous and next', async () => {
+    const { page } = phone;
+    const student = account('junior', 'student');
+    await openSignIn(phone);
+    await signIn(page, 'junior', student.email, student.password);
+    await expectTiles(page, AppFunction.students);
+    await tapTile(page, 'Homework');
+    // The older Mathematics homework comes with the teacher's three-page worksheet.
+    const cards = top(page).locator('[role="tabpanel"] [role="listitem"]');
+    await expect.poll(() => cards.count(), { timeout: SETTLE_MS }).toBe(2);
+    await cards.nth(1).click();
+    await top(page).getByText('Exercise 4.2: questions 1 to 10').waitFor({ timeout: SETTLE_MS });
+    await top(page).getByRole('button', { name: "Open the teacher's file" }).click();
+
+    const viewer = top(page);
+    await viewer.getByRole('heading', { name: 'View Document' }).waitFor({ timeout: SETTLE_MS });
+    const counter = viewer.getByTestId('page-counter');
+    await expect.poll(() => counter.innerText(), { timeout: SETTLE_MS }).toBe('1/3');
+    const drawn = (n: number) =>
+      viewer
+        .locator(`[data-page="${n}"] canvas`)
+        .evaluate((c: HTMLCanvasElement) => c.style.display !== 'none' && c.width > 0);
+    await expect.poll(() => drawn(1), { timeout: SETTLE_MS }).toBe(true);
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'pdf-page-1');
+
+    const shownPage = () =>
+      viewer.getByTestId('pdf-pages').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth) + 1);
+    await viewer.getByRole('button', { name: 'Previous page' }).click();
+    await expect.poll(() => counter.innerText()).toBe('1/3');
+    for (const expected of ['2/3', '3/3', '3/3']) {
+      await viewer.getByRole('button', { name: 'Next page' }).click();
+      await page.clock.runFor(200);
+      await expect.poll(() => counter.innerText()).toBe(expected);
+    }
+    await expect.poll(shownPage).toBe(3);
+    await expect.poll(() => drawn(3), { timeout: SETTLE_MS }).toBe(true);
+    await shot(page, 'pdf-page-3');
+    await viewer.getByRole('button', { name: 'Previous page' }).click();
+    await page.clock.runFor(200);
+    await expect.poll(() => counter.innerText()).toBe('2/3');
+    await expect.poll(shownPage).toBe(2);
+
+    // A swipe that settles on the first page counts like the buttons.
+    await viewer.getByTestId('pdf-pages').evaluate((el) => {
+      el.scrollLeft = 0;
+    });
+    await expect.poll(() => counter.innerText()).toBe('1/3');
+    expect(phone.errors).toEqual([]);
+  });
+});
