@@ -11,7 +11,7 @@ import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
 import { Home } from './Home';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
+ 
 const demo = useDemoServer();
 
 async function store(values: Record<string, string>): Promise<void> {

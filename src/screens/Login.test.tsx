@@ -11,7 +11,7 @@ import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { LoginScreen } from './Login';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
+ 
 const demo = useDemoServer();
 
 /** Every password these tests type; none may reach the console. */

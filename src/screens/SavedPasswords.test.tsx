@@ -10,7 +10,7 @@ import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { SavedPasswords } from './SavedPasswords';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
+ 
 const demo = useDemoServer();
 
 let prefs: PreferenceStore;

@@ -7,7 +7,7 @@ import { renderPage } from '../test/render';
 import { useDemoServer } from '../test/demoServer';
 import { SettingScreen } from './SettingsScreen';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
+ 
 useDemoServer();
 
 beforeEach(async () => {
