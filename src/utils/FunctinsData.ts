@@ -176,6 +176,17 @@ const LazyStudentAttendanceScreen = lazyScreen(() =>
 );
 const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
 
+// The teacher's homework, content and academic menus, each in its own chunk.
+const LazyHomeworkHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/HomeworkHomeScreen').then((m) => m.HomeworkHomeScreen),
+);
+const LazyContentHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/ContentHomeScreen').then((m) => m.ContentHomeScreen),
+);
+const LazyAcademicHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/AcademicHomeScreen').then((m) => m.AcademicHomeScreen),
+);
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -201,10 +212,10 @@ export const appScreens: AppScreens = {
   SettingScreen: () => createElement(LazySettingScreen),
   StaffProfileScreen: (change) => createElement(LazyStaffProfileScreen, { change }),
   StudentSearch: undefined,
-  AcademicHomeScreen: undefined,
+  AcademicHomeScreen: (titles, icons) => createElement(LazyAcademicHomeScreen, { titles, icons }),
   AttendanceHomeScreen: undefined,
-  HomeworkHomeScreen: undefined,
-  ContentHomeScreen: undefined,
+  HomeworkHomeScreen: (titles, icons) => createElement(LazyHomeworkHomeScreen, { titles, icons }),
+  ContentHomeScreen: (titles, icons) => createElement(LazyContentHomeScreen, { titles, icons }),
   LeaveHomeScreen: undefined,
   LeaveTeacherHomeScreen: undefined,
   BookListScreen: () => createElement(LazyBookListScreen),
