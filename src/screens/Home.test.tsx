@@ -11,7 +11,6 @@ import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
 import { Home } from './Home';
 
- 
 const demo = useDemoServer();
 
 async function store(values: Record<string, string>): Promise<void> {

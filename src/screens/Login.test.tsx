@@ -11,7 +11,6 @@ import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { LoginScreen } from './Login';
 
- 
 const demo = useDemoServer();
 
 /** Every password these tests type; none may reach the console. */

@@ -10,7 +10,6 @@ import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { SavedPasswords } from './SavedPasswords';
 
- 
 const demo = useDemoServer();
 
 let prefs: PreferenceStore;
