@@ -7,7 +7,6 @@ import { renderPage } from '../test/render';
 import { useDemoServer } from '../test/demoServer';
 import { SettingScreen } from './SettingsScreen';
 
- 
 useDemoServer();
 
 beforeEach(async () => {
