@@ -3,6 +3,7 @@
  * "A" absent, "L" leave, "H" holiday, "F" half day. Past school days are filled from a fixed
  * pattern, so every month shows a mix; letters stored since the server started come first.
  */
+import type { School } from './school';
 
 /** Records begin with the 2025 school year. */
 const FIRST_DAY = '2025-01-01';
@@ -17,6 +18,21 @@ export interface AttendanceStore {
 
 export function createAttendance(): AttendanceStore {
   return { stored: new Map() };
+}
+
+const shared = new WeakMap<School, AttendanceStore>();
+
+/**
+ * The one attendance state of a wing's server, made at the first call: the calendars and class
+ * sheets read the letters that the teacher's desk stores.
+ */
+export function attendanceStore(school: School): AttendanceStore {
+  let store = shared.get(school);
+  if (!store) {
+    store = createAttendance();
+    shared.set(school, store);
+  }
+  return store;
 }
 
 export function todayText(now = new Date()): string {

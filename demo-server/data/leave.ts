@@ -28,6 +28,21 @@ export interface LeaveData {
   staffLeaves: LeaveApplication[];
 }
 
+const shared = new WeakMap<School, LeaveData>();
+
+/**
+ * The one leave state of a wing's server, made at the first call: the leave lists show the
+ * decisions that the teacher's desk stores.
+ */
+export function leaveData(school: School): LeaveData {
+  let data = shared.get(school);
+  if (!data) {
+    data = createLeave(school);
+    shared.set(school, data);
+  }
+  return data;
+}
+
 const LETTER = 'public/uploads/leave/application.pdf';
 
 export function createLeave(school: School): LeaveData {

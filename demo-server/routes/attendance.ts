@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../context';
-import { createAttendance, isDateText, letterFor, monthEntries, todayText } from '../data/attendance';
+import { attendanceStore, isDateText, letterFor, monthEntries, todayText } from '../data/attendance';
 import { classById, isStaff, sectionById, studentOf, studentsOfSection } from '../data/school';
 import { ok, pathId, queryId } from './reply';
 
@@ -15,7 +15,7 @@ function monthOf(c: Context): { month: number; year: number } | null {
 /** Students' and staff members' monthly attendance, and the class sheet of one day. */
 export const attendance: RouteModule = (app, ctx) => {
   const school = ctx.school;
-  const store = createAttendance();
+  const store = attendanceStore(school);
 
   app.get('/api/student-my-attendance/:id', (c) => {
     const student = studentOf(school, pathId(c, 'id'));

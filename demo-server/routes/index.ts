@@ -1,5 +1,6 @@
 import type { RouteModule } from '../context';
 import { academic } from './academic';
+import { adminForms } from './adminForms';
 import { attendance } from './attendance';
 import { auth } from './auth';
 import { campus } from './campus';
@@ -17,6 +18,7 @@ import { routine } from './routine';
 import { staff } from './staff';
 import { students } from './students';
 import { studentForms } from './studentForms';
+import { teacherDesk } from './teacherDesk';
 
 /** Every area's endpoints; each later area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -36,6 +38,8 @@ export const routeModules: RouteModule[] = [
   notifications,
   requests,
   studentForms,
+  adminForms,
+  teacherDesk,
   // Before `files`: it serves the photos it keeps under the uploads folder.
   profile,
   files,

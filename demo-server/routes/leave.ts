@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { createLeave, type LeaveApplication } from '../data/leave';
+import { leaveData, type LeaveApplication } from '../data/leave';
 import {
   classById,
   classTeacherOf,
@@ -17,7 +17,7 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** Leave types, own leave lists, a class teacher's students' requests and the administrator's approval lists. */
 export const leave: RouteModule = (app, ctx) => {
   const school = ctx.school;
-  const data = createLeave(school);
+  const data = leaveData(school);
 
   const typeName = (l: LeaveApplication) => data.types.find((t) => t.id === l.typeId)?.name ?? null;
   const ownJson = (l: LeaveApplication) => ({
