@@ -341,6 +341,9 @@ describe('dispatchers', () => {
   );
 
   it('opens nothing for a row whose screen is not registered yet', () => {
+    // Both screens are built by now: take them out for this test only (restored after each test).
+    appScreens.ExaminationHome = undefined;
+    appScreens.AdminstaffList = undefined;
     const { context, push } = fakeContext();
     A.getDashboardPage(context, 'Examination', change, '7');
     A.getAdminDashboardPage(context, 'Staff', '7', change);
