@@ -1,10 +1,10 @@
 import type { RouteModule } from '../context';
-import { createCampus } from '../data/campus';
+import { campusOf } from '../data/stores';
 import { ok } from './reply';
 
 /** Transport and dormitories: the student's lists and the administrator's room form lists. */
 export const campus: RouteModule = (app, ctx) => {
-  const data = createCampus(ctx.school);
+  const data = campusOf(ctx);
 
   app.get('/api/student-transport-report', (c) => ok(c, data.transports));
   app.get('/api/student-dormitory', (c) => ok(c, data.rooms));

@@ -1,13 +1,14 @@
 import type { Context } from 'hono';
 import type { RouteModule } from '../context';
-import { createFees, monthIndex, summarise, type FeeSummary, type StudentFees } from '../data/fees';
+import { monthIndex, summarise, type FeeSummary, type StudentFees } from '../data/fees';
 import { studentOf, type SchoolStudent } from '../data/school';
+import { feesOf as feeStoreOf } from '../data/stores';
 import { notFound, ok, pathId, queryId } from './reply';
 
 /** A student's paid fees, assigned fees, the summary of a range of months and the payment order; the fee types. */
 export const fees: RouteModule = (app, ctx) => {
   const school = ctx.school;
-  const data = createFees(school);
+  const data = feeStoreOf(ctx);
   let nextOrder = 1;
 
   const feesOf = (userId: number | null): { student: SchoolStudent; fees: StudentFees } | undefined => {

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../context';
 import { academic } from './academic';
 import { adminForms } from './adminForms';
+import { adminForms } from './adminForms';
 import { attendance } from './attendance';
 import { auth } from './auth';
 import { campus } from './campus';
@@ -38,6 +39,7 @@ export const routeModules: RouteModule[] = [
   notifications,
   requests,
   studentForms,
+  adminForms,
   adminForms,
   teacherDesk,
   // Before `files`: it serves the photos it keeps under the uploads folder.

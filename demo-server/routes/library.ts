@@ -1,11 +1,11 @@
 import type { RouteModule } from '../context';
-import { createLibrary } from '../data/library';
+import { libraryOf } from '../data/stores';
 import { studentOf } from '../data/school';
 import { ok, pathId } from './reply';
 
 /** The book catalogue, a student's issued books, and the lists behind the administrator's library forms. */
 export const library: RouteModule = (app, ctx) => {
-  const data = createLibrary(ctx.school);
+  const data = libraryOf(ctx);
 
   app.get('/api/book-list', (c) => ok(c, data.books));
 
