@@ -1,0 +1,61 @@
+import { downloader } from '../../platform/downloader';
+import { settings } from '../../settings';
+import { OlvexApi } from '../apis/OlvexApi';
+import { downloadWingFile } from './wingDownload';
+
+vi.mock('../../platform/downloader', () => ({
+  downloader: {
+    downloadsFolder: vi.fn(() => Promise.resolve('/sdcard/download/')),
+    createFolder: vi.fn(() => Promise.resolve()),
+    enqueue: vi.fn(() => Promise.resolve('download-1')),
+  },
+}));
+
+describe('downloadWingFile', () => {
+  beforeEach(() => {
+    OlvexApi.setDefaultRoots(true);
+    vi.mocked(downloader.enqueue).mockClear();
+    vi.mocked(downloader.createFolder).mockClear();
+  });
+
+  it.each([
+    [
+      'a path, put right after the root',
+      'public/uploads/content/syllabus.pdf',
+      `${OlvexApi.wing1}public/uploads/content/syllabus.pdf`,
+    ],
+    ['a full address on the wing', `${OlvexApi.wing1}public/a.pdf`, `${OlvexApi.wing1}public/a.pdf`],
+  ])('downloads %s into the folder, with the auth header and the three options', async (_case, path, url) => {
+    await downloadWingFile(path);
+    expect(downloader.createFolder).toHaveBeenCalledWith('/sdcard/download/');
+    expect(downloader.enqueue).toHaveBeenCalledWith({
+      url,
+      savedDir: '/sdcard/download/',
+      headers: { auth: settings.downloadAuth },
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+    });
+  });
+
+  it.each([
+    ['another host', 'https://files.example.com/a.pdf'],
+    ["the other wing's server", `${OlvexApi.wing2}public/a.pdf`],
+    ['another scheme', 'javascript:alert(1)'],
+  ])('refuses an address on %s without sending the header anywhere', async (_case, path) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await downloadWingFile(path);
+    expect(downloader.enqueue).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+  });
+
+  it("writes the downloader's refusal to the console, never the header's value", async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.mocked(downloader.enqueue).mockRejectedValueOnce(new Error('storage is full'));
+    await expect(downloadWingFile('public/a.pdf')).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith('download refused: storage is full');
+    expect(JSON.stringify(log.mock.calls)).not.toContain(settings.downloadAuth);
+    log.mockRestore();
+  });
+});

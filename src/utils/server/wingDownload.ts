@@ -1,0 +1,43 @@
+/**
+ * Downloads a file that a reply names (a study content's file, a leave request's document) from
+ * the wing's server into the downloads folder, through the background downloader.
+ *
+ * The address is the wing's root followed directly by the reply's path, or a full http(s)
+ * address on the wing's own server; any other address is refused, so that a reply cannot make
+ * the app send the download header elsewhere. The header's value is a build setting and is never
+ * written out.
+ */
+import { downloader } from '../../platform/downloader';
+import { settings } from '../../settings';
+import { wingAddress } from '../wingAddress';
+
+/** The request header that the wing's server asks of file downloads. */
+export const DOWNLOAD_HEADER = 'auth';
+
+/**
+ * Hands the file at the path to the background downloader. Resolves once the downloader has
+ * taken the task or refused it; a refusal is written to the console only, and the download's
+ * progress and outcome are the downloader's notification.
+ */
+export async function downloadWingFile(path: string): Promise<void> {
+  const folder = await downloader.downloadsFolder();
+  await downloader.createFolder(folder);
+  const url = wingAddress(path);
+  if (url === null) {
+    console.log("download refused: the file's address is not on the wing's server");
+    return;
+  }
+  const auth: unknown = settings.downloadAuth;
+  try {
+    await downloader.enqueue({
+      url,
+      savedDir: folder,
+      headers: typeof auth === 'string' && auth !== '' ? { [DOWNLOAD_HEADER]: auth } : {},
+      showNotification: true,
+      openFileFromNotification: true,
+      requiresStorageNotLow: true,
+    });
+  } catch (error) {
+    console.log('download refused: ' + (error instanceof Error ? error.message : 'unknown reason'));
+  }
+}
