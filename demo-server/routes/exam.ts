@@ -1,13 +1,23 @@
 import type { Context } from 'hono';
-import type { RouteModule } from '../context';
-import { createExam, type ExamSetup } from '../data/exam';
+import type { RouteModule, WingContext } from '../context';
+import { createExam, type ExamData, type ExamSetup } from '../data/exam';
 import { classById, parseId, sectionById, studentOf, studentsOfSection, subjectById } from '../data/school';
 import { fileUrlOrNull, formFields, ok, pathId } from './reply';
+
+const examDataOfWing = new WeakMap<WingContext, ExamData>();
+
+/** The exam state that this wing's exam module keeps, for the modules that change it. */
+export function examDataOf(ctx: WingContext): ExamData {
+  const data = examDataOfWing.get(ctx);
+  if (!data) throw new Error('The exam module is not registered on this wing');
+  return data;
+}
 
 /** Class exams and their schedules, marks, grade scales, academic years and online exams. */
 export const exam: RouteModule = (app, ctx) => {
   const school = ctx.school;
   const data = createExam(school);
+  examDataOfWing.set(ctx, data);
 
   const typeTitle = (typeId: number) => data.types.find((t) => t.id === typeId)?.title ?? null;
 

@@ -1,12 +1,13 @@
 import type { RouteModule } from '../context';
 import { academic } from './academic';
-import { adminForms } from './adminForms';
+import { adminDesk } from './adminDesk';
 import { adminForms } from './adminForms';
 import { attendance } from './attendance';
 import { auth } from './auth';
 import { campus } from './campus';
 import { common } from './common';
 import { exam } from './exam';
+import { examSetup } from './examSetup';
 import { fees } from './fees';
 import { files } from './files';
 import { homework } from './homework';
@@ -31,6 +32,7 @@ export const routeModules: RouteModule[] = [
   routine,
   leave,
   exam,
+  examSetup,
   fees,
   library,
   campus,
@@ -40,8 +42,8 @@ export const routeModules: RouteModule[] = [
   requests,
   studentForms,
   adminForms,
-  adminForms,
   teacherDesk,
+  adminDesk,
   // Before `files`: it serves the photos it keeps under the uploads folder.
   profile,
   files,

@@ -187,6 +187,16 @@ const LazyAcademicHomeScreen = lazyScreen(() =>
   import('../screens/teacher/AcademicHomeScreen').then((m) => m.AcademicHomeScreen),
 );
 
+// The administrator's fee, library, transport and dormitory pages, each in its own chunk.
+const LazyAdminTransportHome = lazyScreen(() =>
+  import('../screens/admin/AdminTransportHome').then((m) => m.AdminTransportHome),
+);
+const LazyAddRoute = lazyScreen(() => import('../screens/admin/AddRoute').then((m) => m.AddRoute));
+const LazyAddVehicle = lazyScreen(() => import('../screens/admin/AddVehicle').then((m) => m.AddVehicle));
+const LazyAdminDormitoryHome = lazyScreen(() =>
+  import('../screens/admin/AdminDormitoryHome').then((m) => m.AdminDormitoryHome),
+);
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -224,8 +234,8 @@ export const appScreens: AppScreens = {
   AboutScreen: () => createElement(LazyAboutScreen, {}),
   AdminFeesHome: undefined,
   AdminLibraryHome: undefined,
-  AdminTransportHome: undefined,
-  AdminDormitoryHome: undefined,
+  AdminTransportHome: (titles, icons) => createElement(LazyAdminTransportHome, { titles, icons }),
+  AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
   AdminstaffList: undefined,
   LeaveAdminHomeScreen: undefined,
   AdminSettings: undefined,
@@ -260,8 +270,8 @@ export const appScreens: AppScreens = {
   AdminFeeListView: undefined,
   AddAdminBook: undefined,
   AddMember: undefined,
-  AddRoute: undefined,
-  AddVehicle: undefined,
+  AddRoute: () => createElement(LazyAddRoute),
+  AddVehicle: () => createElement(LazyAddVehicle),
   AddRoom: undefined,
   AddDormitory: undefined,
 };
