@@ -6,7 +6,6 @@ import { StaffBloc } from './StaffBloc';
 import { staffLeaveListBloc } from './staffLeaveListBloc';
 import { staffListBloc } from './staffListBloc';
 
-// eslint-disable-next-line react-hooks/rules-of-hooks -- a test file set-up named like a hook, not a React hook
 const demo = useDemoServer();
 
 beforeEach(async () => {
