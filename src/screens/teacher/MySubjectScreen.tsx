@@ -1,0 +1,87 @@
+/** The subjects the signed-in teacher teaches, with each subject's code and kind. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { statusBar } from '../../platform/statusBar';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { TeacherSubjectList, type TeacherSubject } from '../../utils/modal/TeacherSubject';
+import { BottomLine } from '../../utils/widget/Line';
+import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { getJson, listAt, useChosenId } from '../screenReads';
+import { subjectKind } from '../SubjectScreen';
+
+/**
+ * The teacher's subjects. Fails with "Failed to load" on any status but 200 and when the reply
+ * has no `data.subjectsName` list.
+ */
+export async function getAllSubject(userId: number): Promise<TeacherSubjectList> {
+  const json = await getJson(OlvexApi.getTeacherSubject(userId));
+  return TeacherSubjectList.fromJson(listAt(json, 'data', 'subjectsName'));
+}
+
+function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', py: 1 }}>
+      {texts.map((text, i) => (
+        <Typography
+          key={i}
+          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}
+        >
+          {text}
+        </Typography>
+      ))}
+    </Box>
+  );
+}
+
+/** One subject: its name, code and kind in three equal columns, and a line under them. */
+export function TeacherSubjectRowLayout({ subject }: { subject: TeacherSubject }): ReactNode {
+  return (
+    <Box role="listitem">
+      <Columns
+        texts={[subject.subjectName ?? '', subject.subjectCode ?? '', subjectKind(subject.subjectType)]}
+      />
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function MySubjectScreen(): ReactNode {
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  const chosen = useChosenId(undefined);
+  const subjects = useQuery({
+    queryKey: ['getTeacherSubject', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getAllSubject(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  let list: ReactNode;
+  if (subjects.data === undefined) list = <Centred>Loading...</Centred>;
+  else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
+  else
+    list = (
+      <Box role="list">
+        {subjects.data.subjects.map((subject, i) => (
+          <TeacherSubjectRowLayout key={i} subject={subject} />
+        ))}
+      </Box>
+    );
+  return (
+    <HeaderPage title="Subjects">
+      <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
+        <Columns texts={['Subject', 'Code', 'Type']} bold />
+        {list}
+      </Box>
+    </HeaderPage>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minHeight: 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Typography sx={{ fontSize: 16 }}>{children}</Typography>
+    </Box>
+  );
+}
