@@ -1,0 +1,40 @@
+/** The administrator's form that adds a transport route with its fare. */
+import { useState, type ReactNode } from 'react';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { Utils } from '../../utils/Utils';
+import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+
+export interface RouteForm {
+  title: string;
+  fare: string;
+}
+
+/**
+ * Sends the route in the query of a POST without body, under the stored "id" (waiting for its
+ * read): the server cannot take a route without its creator, so none goes out without an id.
+ */
+export async function addFeeData({ title, fare }: RouteForm): Promise<SaveOutcome> {
+  const userId = await Utils.getStringValue('id').catch(() => null);
+  if (userId === null) {
+    console.log('No signed-in user: the route is not sent');
+    return 'failed';
+  }
+  return sendQueryForm('POST', OlvexApi.addRoute(title, fare, userId));
+}
+
+export function AddRoute(): ReactNode {
+  const [title, setTitle] = useState('');
+  const [fare, setFare] = useState('');
+  const save = useSingleSave(addFeeData, (outcome) => {
+    if (outcome !== 'ok') return;
+    Utils.showToast('Route Added');
+    setTitle('');
+    setFare('');
+  });
+  return (
+    <AdminFormPage title="Add Route" onSave={() => save({ title, fare })}>
+      <HintInput hint="Route title here" value={title} onChange={setTitle} />
+      <HintInput hint="Enter fare here" value={fare} onChange={setFare} numeric />
+    </AdminFormPage>
+  );
+}

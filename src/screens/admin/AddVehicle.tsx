@@ -1,0 +1,86 @@
+/** The administrator's form that adds a vehicle with its driver. */
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { StaffList } from '../../utils/modal/Staff';
+import { Utils } from '../../utils/Utils';
+import { getJson, listAt } from '../screenReads';
+import {
+  AdminFormPage,
+  getCode,
+  HintInput,
+  idText,
+  NameDropdown,
+  sendQueryForm,
+  useSingleSave,
+  type Named,
+  type SaveOutcome,
+} from './adminForms';
+
+/** The drivers to choose from. Fails with "Failed to load" on any status but 200. */
+export async function getAllStaff(): Promise<StaffList> {
+  return StaffList.fromJson(listAt(await getJson(OlvexApi.driverList), 'data'));
+}
+
+export interface VehicleForm {
+  number: string;
+  model: string;
+  driverId: string;
+  note: string;
+  yearMade: string;
+}
+
+/** Sends the vehicle in the query of a GET. */
+export function addVehicleData(form: VehicleForm): Promise<SaveOutcome> {
+  return sendQueryForm(
+    'GET',
+    OlvexApi.addVehicle(form.number, form.model, form.driverId, form.note, form.yearMade),
+  );
+}
+
+export function AddVehicle(): ReactNode {
+  const drivers = useQuery({ queryKey: ['driverList', OlvexApi.baseApi], queryFn: getAllStaff });
+  const [number, setNumber] = useState('');
+  const [model, setModel] = useState('');
+  const [yearMade, setYearMade] = useState('');
+  const [note, setNote] = useState('');
+  const [choice, setChoice] = useState<Named | null>(null);
+  const driverList: Named[] = drivers.data?.staffs ?? [];
+  const driver = choice ?? driverList[0] ?? null;
+
+  const save = useSingleSave(addVehicleData, (outcome) => {
+    if (outcome !== 'ok') return;
+    Utils.showToast('Vehicle Added');
+    setNumber('');
+    setModel('');
+    setNote('');
+    setYearMade('');
+  });
+
+  const onSave = () => {
+    // The server cannot take a vehicle without its driver: with no driver chosen nothing is sent.
+    const driverId = idText(driver?.id);
+    if (driverId === null) {
+      console.log('No driver chosen: the vehicle is not sent');
+      return;
+    }
+    save({ number, model, driverId, note, yearMade });
+  };
+
+  return (
+    <AdminFormPage title="Add Vehicle" onSave={onSave}>
+      <HintInput hint="Vehicle No" value={number} onChange={setNumber} numeric />
+      <HintInput hint="Vehicle Model" value={model} onChange={setModel} />
+      <HintInput hint="Year Made" value={yearMade} onChange={setYearMade} numeric />
+      {drivers.data !== undefined && (
+        <NameDropdown
+          label="Driver"
+          names={driverList.map((d) => d.name)}
+          value={driver?.name ?? null}
+          onChange={(name) => setChoice({ name, id: getCode(driverList, name) })}
+        />
+      )}
+      <HintInput hint="Note" value={note} onChange={setNote} />
+    </AdminFormPage>
+  );
+}
