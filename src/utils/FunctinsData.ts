@@ -176,6 +176,17 @@ const LazyStudentAttendanceScreen = lazyScreen(() =>
 );
 const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
 
+// The student's examination menu, exam schedule and result documents, each in its own chunk.
+const LazyExaminationHome = lazyScreen(() =>
+  import('../screens/ExaminationHome').then((m) => m.ExaminationHome),
+);
+const LazyScheduleScreen = lazyScreen(() =>
+  import('../screens/ScheduleScreen').then((m) => m.ScheduleScreen),
+);
+const LazyClassExamResultScreen = lazyScreen(() =>
+  import('../screens/ClassExamResultScreen').then((m) => m.ClassExamResultScreen),
+);
+
 // The teacher's homework, content and academic menus, each in its own chunk.
 const LazyHomeworkHomeScreen = lazyScreen(() =>
   import('../screens/teacher/HomeworkHomeScreen').then((m) => m.HomeworkHomeScreen),
@@ -218,7 +229,7 @@ export const appScreens: AppScreens = {
   LibraryHome: (titles, icons, id) => createElement(LazyLibraryHome, { titles, icons, id }),
   NoticeScreen: () => createElement(LazyNoticeScreen),
   TimelineScreen: (id) => createElement(LazyTimelineScreen, { id }),
-  ExaminationHome: undefined,
+  ExaminationHome: (titles, icons, id) => createElement(LazyExaminationHome, { titles, icons, id }),
   OnlineExaminationHome: undefined,
   StudentAttendanceScreen: (id) => createElement(LazyStudentAttendanceScreen, { id }),
   ApplyTc: () => createElement(LazyApplyTc),
@@ -250,8 +261,8 @@ export const appScreens: AppScreens = {
   BookIssuedScreen: (id) => createElement(LazyBookIssuedScreen, { id }),
   StudentLeaveListScreen: () => createElement(LazyStudentLeaveListScreen),
   StudentApplyLeaveScreen: () => createElement(LazyStudentApplyLeaveScreen),
-  ScheduleScreen: undefined,
-  ClassExamResultScreen: undefined,
+  ScheduleScreen: (id) => createElement(LazyScheduleScreen, { id }),
+  ClassExamResultScreen: (id) => createElement(LazyClassExamResultScreen, { id }),
   ActiveOnlineExamScreen: undefined,
   OnlineExamResultScreen: undefined,
   MySubjectScreen: () => createElement(LazyMySubjectScreen),
