@@ -176,6 +176,14 @@ const LazyStudentAttendanceScreen = lazyScreen(() =>
 );
 const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
 
+// The class attendance screens and their menu, each in its own chunk.
+const LazyAttendanceHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/AttendanceHomeScreen').then((m) => m.AttendanceHomeScreen),
+);
+const LazyStudentAttendanceHome = lazyScreen(() =>
+  import('../screens/teacher/StudentAttendanceHome').then((m) => m.StudentAttendanceHome),
+);
+
 // The student's examination menu, exam schedule and result documents, each in its own chunk.
 const LazyExaminationHome = lazyScreen(() =>
   import('../screens/ExaminationHome').then((m) => m.ExaminationHome),
@@ -206,6 +214,10 @@ const LazyAddRoute = lazyScreen(() => import('../screens/admin/AddRoute').then((
 const LazyAddVehicle = lazyScreen(() => import('../screens/admin/AddVehicle').then((m) => m.AddVehicle));
 const LazyAdminDormitoryHome = lazyScreen(() =>
   import('../screens/admin/AdminDormitoryHome').then((m) => m.AdminDormitoryHome),
+);
+const LazyAddRoom = lazyScreen(() => import('../screens/admin/AddRoom').then((m) => m.AddRoom));
+const LazyAddDormitory = lazyScreen(() =>
+  import('../screens/admin/AddDormitory').then((m) => m.AddDormitory),
 );
 
 // The teacher's subject list.
@@ -239,7 +251,7 @@ export const appScreens: AppScreens = {
   StaffProfileScreen: (change) => createElement(LazyStaffProfileScreen, { change }),
   StudentSearch: undefined,
   AcademicHomeScreen: (titles, icons) => createElement(LazyAcademicHomeScreen, { titles, icons }),
-  AttendanceHomeScreen: undefined,
+  AttendanceHomeScreen: (titles, icons) => createElement(LazyAttendanceHomeScreen, { titles, icons }),
   HomeworkHomeScreen: (titles, icons) => createElement(LazyHomeworkHomeScreen, { titles, icons }),
   ContentHomeScreen: (titles, icons) => createElement(LazyContentHomeScreen, { titles, icons }),
   LeaveHomeScreen: undefined,
@@ -268,7 +280,7 @@ export const appScreens: AppScreens = {
   MySubjectScreen: () => createElement(LazyMySubjectScreen),
   SearchRoutineScreen: undefined,
   TeacherMyRoutineScreen: undefined,
-  StudentAttendanceHome: undefined,
+  StudentAttendanceHome: () => createElement(LazyStudentAttendanceHome),
   TeacherAttendanceScreen: undefined,
   AddHomeworkScrren: undefined,
   Submissions: undefined,
@@ -288,8 +300,8 @@ export const appScreens: AppScreens = {
   AddMember: undefined,
   AddRoute: () => createElement(LazyAddRoute),
   AddVehicle: () => createElement(LazyAddVehicle),
-  AddRoom: undefined,
-  AddDormitory: undefined,
+  AddRoom: () => createElement(LazyAddRoom),
+  AddDormitory: () => createElement(LazyAddDormitory),
 };
 
 /** Builds the role dashboard from its menu table. */

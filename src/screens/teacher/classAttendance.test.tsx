@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import * as datePickers from '../../platform/datePickers';
+import { useDemoServer } from '../../test/demoServer';
+import { renderPage } from '../../test/render';
+import { AppFunction, appScreens } from '../../utils/FunctinsData';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { AttendanceHomeScreen } from './AttendanceHomeScreen';
+import { StudentAttendanceHome } from './StudentAttendanceHome';
+import { countLetters, nextLetter, StudentListAttendance } from './StudentListAttendance';
+
+vi.mock('../../platform/datePickers', async (actual) => {
+  const real = await actual<typeof datePickers>();
+  return { ...real, showDatePicker: vi.fn(real.showDatePicker) };
+});
+
+const demo = useDemoServer();
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+const stores = () =>
+  received(demo, '/api/student-attendance-store-second').map((r) =>
+    Object.fromEntries(new URLSearchParams(r.query)),
+  );
+const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+beforeEach(async () => {
+  await startWith({ id: JUNIOR.teacher });
+  // Today is 21 December 2026; only the date is fixed, the timers run.
+  vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 30), toFake: ['Date'] });
+});
+afterEach(() => vi.useRealTimers());
+
+/** A class sheet reply of the test's own, for class 103 section 111. */
+function sheet(students: { id: number | null; roll: number; name: string; letter?: string | null }[]) {
+  answerSome(demo, (app) =>
+    app.get('/api/student-attendance', () =>
+      testReply({
+        success: true,
+        data: {
+          students: students.map((s) => ({
+            id: s.id,
+            user_id: 5000 + s.roll,
+            full_name: s.name,
+            roll_no: s.roll,
+            ...(s.letter === undefined ? {} : { attendance_type: s.letter }),
+          })),
+        },
+      }),
+    ),
+  );
+}
+
+const openSheet = () =>
+  renderPage(
+    <StudentListAttendance
+      classId={103}
+      sectionId={111}
+      date="2026-12-21"
+      className="Three"
+      sectionName="A"
+    />,
+  );
+
+describe('the class attendance start page', () => {
+  it('chooses the first class and section and today, and opens their sheet for the day', async () => {
+    renderPage(<StudentAttendanceHome />);
+    expect(await screen.findByRole('combobox', { name: 'Select Class' })).toHaveTextContent('Three');
+    expect(await screen.findByRole('combobox', { name: 'Select Section' })).toHaveTextContent('A');
+    expect(screen.getByRole('button', { name: 'Select Date' })).toHaveTextContent('21/12/2026');
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(await screen.findByText('Class Three Section A')).toBeInTheDocument();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const [sheetRead] = received(demo, '/api/student-attendance');
+    expect(sheetRead.query).toMatch(/^\?section=\d+&class=103&attendance_date=2026-12-21$/);
+    expect(received(demo, '/api/class-teacher')[0].query).toBe(`?id=${JUNIOR.teacher}`);
+  });
+
+  it('opens the picker on the day last picked, and on today again after a cancel', async () => {
+    const picker = vi.mocked(datePickers.showDatePicker);
+    renderPage(<StudentAttendanceHome />);
+    const box = await screen.findByRole('button', { name: 'Select Date' });
+    picker.mockResolvedValueOnce(new Date(2026, 2, 5));
+    fireEvent.click(box);
+    await waitFor(() => expect(box).toHaveTextContent('05/03/2026'));
+    picker.mockResolvedValueOnce(null);
+    fireEvent.click(box);
+    await settle();
+    expect(box).toHaveTextContent('05/03/2026');
+    picker.mockResolvedValueOnce(null);
+    fireEvent.click(box);
+    await settle();
+    const opened = picker.mock.calls.map(([, options]) => options.initialDate.toDateString());
+    expect(opened).toEqual([
+      new Date(2026, 11, 21).toDateString(),
+      new Date(2026, 2, 5).toDateString(),
+      new Date(2026, 11, 21).toDateString(),
+    ]);
+    expect(picker.mock.calls[0][1].firstDate).toEqual(new Date(2019, 4, 17));
+    expect(picker.mock.calls[0][1].lastDate).toEqual(new Date(2031, 10, 25));
+  });
+
+  it('opens no sheet while the chosen class has no section', async () => {
+    answerSome(demo, (app) =>
+      app.get('/api/teacher-class-section', () => testReply({ success: true, data: [] })),
+    );
+    renderPage(<StudentAttendanceHome />);
+    await screen.findByRole('combobox', { name: 'Select Section' });
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await settle();
+    expect(screen.queryByText(/^Class Three/)).toBeNull();
+    expect(received(demo, '/api/student-attendance')).toEqual([]);
+  });
+
+  it('is opened by the "Class Atten" tile of the attendance grid', async () => {
+    const saved = appScreens.StudentAttendanceHome;
+    appScreens.StudentAttendanceHome = () => <StudentAttendanceHome />;
+    try {
+      renderPage(
+        <AttendanceHomeScreen titles={AppFunction.attendance} icons={AppFunction.attendanceIcons} />,
+      );
+      expect(await screen.findByRole('heading', { name: 'Attendance' })).toBeInTheDocument();
+      expect(screen.getAllByRole('listitem')).toHaveLength(1);
+      await userEvent.click(await screen.findByRole('button', { name: 'Class Atten' }));
+      expect(await screen.findByRole('heading', { name: 'Class Attendance' })).toBeInTheDocument();
+    } finally {
+      appScreens.StudentAttendanceHome = saved;
+    }
+  });
+});
+
+describe('the class sheet', () => {
+  it('lists by roll number with the stored letters, an empty one as "P" and an unknown one as "L"', async () => {
+    sheet([
+      { id: 3, roll: 3, name: 'Cara', letter: 'A' },
+      { id: 1, roll: 1, name: 'Abir', letter: '' },
+      { id: 2, roll: 2, name: 'Badal', letter: 'X' },
+      { id: 4, roll: 4, name: 'Dola' },
+    ]);
+    openSheet();
+    await waitFor(() => expect(rows()).toHaveLength(4));
+    expect(rows()).toEqual(['PAbirRoll No. 1', 'LBadalRoll No. 2', 'ACaraRoll No. 3', 'PDolaRoll No. 4']);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const summary = await screen.findByRole('dialog', { name: 'Summary' });
+    expect(summary).toHaveTextContent(
+      'Success!Total student : 4Total present : 2Total Absent : 1Total Leaves : 1OK',
+    );
+    // "Save" stores nothing.
+    expect(stores()).toEqual([]);
+  });
+
+  it("stores each tap's letter under the student record's id, and the server keeps the last one", async () => {
+    openSheet();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const [first] = screen.getAllByRole('listitem');
+    const row = within(first).getByRole('button');
+    expect(row).toHaveTextContent(/^P/);
+    // Three quick taps: each moves on from the letter the one before reached.
+    fireEvent.click(row);
+    fireEvent.click(row);
+    fireEvent.click(row);
+    expect(row).toHaveTextContent(/^P/);
+    await waitFor(() => expect(stores()).toHaveLength(3));
+    expect(stores().map((s) => s.attendance)).toEqual(['A', 'L', 'P']);
+    const student = demo.wings.junior.ctx.school.students.find((s) => s.classId === 103 && s.roll === 1);
+    expect(stores()[0]).toEqual({
+      id: String(student?.recordId),
+      attendance: 'A',
+      date: '2026-12-21',
+      class: '103',
+      section: '111',
+    });
+    fireEvent.click(row);
+    await waitFor(() => expect(stores()).toHaveLength(4));
+    // Read again, the sheet shows what was stored.
+    const reread = await demo.wings.junior.app.request(
+      '/api/student-attendance?section=111&class=103&attendance_date=2026-12-21',
+    );
+    const body = (await reread.json()) as { data: { students: { id: number; attendance_type?: string }[] } };
+    expect(body.data.students.find((s) => s.id === student?.recordId)?.attendance_type).toBe('A');
+  });
+
+  it('marks a row whose store failed, counts it in the summary, and sends nothing for a student without id', async () => {
+    sheet([
+      { id: 7, roll: 1, name: 'Abir', letter: 'P' },
+      { id: null, roll: 2, name: 'Badal', letter: 'P' },
+    ]);
+    const refused = answerSome(demo, (app) =>
+      app.get('/api/student-attendance-store-second', () => testReply({ success: false }, 500)),
+    );
+    openSheet();
+    await waitFor(() => expect(rows()).toHaveLength(2));
+    const [abir, badal] = screen.getAllByRole('listitem').map((item) => within(item).getByRole('button'));
+    fireEvent.click(abir);
+    fireEvent.click(badal);
+    expect(await screen.findAllByText('Not saved')).toHaveLength(2);
+    expect(refused.filter((path) => path.endsWith('-store-second'))).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog', { name: 'Summary' })).toHaveTextContent('Not saved : 2');
+  });
+
+  it('opens one summary at a time, and its "OK" notifies the section once and leaves the sheet open', async () => {
+    openSheet();
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0));
+    const save = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(save);
+    fireEvent.click(save);
+    const summaries = await screen.findAllByRole('dialog', { name: 'Summary' });
+    expect(summaries).toHaveLength(1);
+    const ok = within(summaries[0]).getByRole('button', { name: 'OK' });
+    fireEvent.click(ok);
+    fireEvent.click(ok);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Summary' })).toBeNull());
+    await settle();
+    const sent = received(demo, '/api/homework-notification-api');
+    expect(sent).toHaveLength(1);
+    expect(new URLSearchParams(sent[0].query).get('class_id')).toBe('103');
+    expect(new URLSearchParams(sent[0].query).get('section_id')).toBe('111');
+    expect(screen.getByText('Class Three Section A')).toBeVisible();
+  });
+
+  it('shows 0 on every line for a section without students', async () => {
+    sheet([]);
+    openSheet();
+    await settle();
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await screen.findByRole('dialog', { name: 'Summary' })).toHaveTextContent(
+      'Total student : 0Total present : 0Total Absent : 0Total Leaves : 0',
+    );
+  });
+
+  it.each([
+    ['P', 'A'],
+    ['A', 'L'],
+    ['L', 'P'],
+    ['', 'P'],
+    ['H', 'P'],
+  ])('moves %j to %j', (letter, next) => {
+    expect(nextLetter(letter)).toBe(next);
+  });
+
+  it('counts every letter other than "P" and "A" as a leave', () => {
+    expect(countLetters(['P', 'A', 'L', 'H', 'P'])).toEqual({ total: 5, present: 2, absent: 1, leaves: 2 });
+  });
+});
