@@ -20,6 +20,7 @@ import { routine } from './routine';
 import { staff } from './staff';
 import { students } from './students';
 import { studentForms } from './studentForms';
+import { teacherContent } from './teacherContent';
 import { teacherDesk } from './teacherDesk';
 
 /** Every area's endpoints; each later area adds its module here. */
@@ -44,6 +45,8 @@ export const routeModules: RouteModule[] = [
   adminForms,
   teacherDesk,
   adminDesk,
+  // Before `files`: it serves the content files it keeps.
+  teacherContent,
   // Before `files`: it serves the photos it keeps under the uploads folder.
   profile,
   files,
