@@ -6,6 +6,8 @@
  *   first and the last selectable day, and "Cancel" and "OK"; it resolves with the chosen day.
  * - `MonthCalendarView`: a month page with the month and year and the previous and next month
  *   buttons in its header, the weekday names and a day grid whose cells the caller draws.
+ * - `showWheelDatePicker` (in wheelDatePicker.tsx): year, month and day wheels in a bottom panel
+ *   with "cancel" and "Done"; it tells each turn and resolves with the date on "Done".
  */
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -19,6 +21,8 @@ import { enUS, faIR } from 'date-fns/locale';
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useFrameLocale } from '../AppProviders';
 import type { BuildContext } from './navigator';
+
+export { showWheelDatePicker, type WheelDatePickerOptions } from './wheelDatePicker';
 
 /** The pickers' own texts and date names in the frame's locale ("fa-IR" or English). */
 export function PickerLocalization({ children }: { children: ReactNode }): ReactNode {

@@ -1,0 +1,131 @@
+/** The administrator's form that adds a room to a dormitory. */
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { formClient } from '../../platform/http';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { AdminDormitoryList } from '../../utils/modal/AdminDormitory';
+import { AdminRoomTypeList } from '../../utils/modal/RoomType';
+import { Utils } from '../../utils/Utils';
+import { getJson, listAt } from '../screenReads';
+import {
+  AdminFormPage,
+  getCode,
+  HintInput,
+  NameDropdown,
+  useSingleSave,
+  type Named,
+  type SaveOutcome,
+} from './adminForms';
+
+/** The dormitories to choose from. Fails with "Failed to load" on any status but 200. */
+export async function getAllDormitory(): Promise<AdminDormitoryList> {
+  return AdminDormitoryList.fromJson(
+    listAt(await getJson(OlvexApi.dormitoryList), 'data', 'dormitory_lists'),
+  );
+}
+
+/** The room types to choose from. Fails with "Failed to load" on any status but 200. */
+export async function getAllRoomType(): Promise<AdminRoomTypeList> {
+  return AdminRoomTypeList.fromJson(listAt(await getJson(OlvexApi.roomTypeList), 'data', 'room_type_lists'));
+}
+
+export interface RoomForm {
+  roomNumber: string;
+  dormitoryId: number;
+  roomTypeId: number;
+  beds: string;
+  cost: string;
+}
+
+/**
+ * Sends the room as a multipart form; the room number goes twice, as the room's number and as
+ * its name. The note has no field on the server and is not sent.
+ */
+export async function addRoomData(form: RoomForm): Promise<SaveOutcome> {
+  try {
+    const reply = await formClient.send({
+      method: 'POST',
+      url: OlvexApi.dormitoryRoomList,
+      fields: {
+        room_number: form.roomNumber,
+        dormitory: form.dormitoryId,
+        room_type: form.roomTypeId,
+        number_of_bed: form.beds,
+        cost_per_bed: form.cost,
+        name: form.roomNumber,
+      },
+    });
+    return reply.status === 200 ? 'ok' : 'other';
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : 'The room was not saved');
+    return 'failed';
+  }
+}
+
+interface Titled {
+  title: string | null;
+  id: number | null;
+}
+
+const named = (list: readonly Titled[] | undefined): Named[] =>
+  (list ?? []).map((entry) => ({ name: entry.title, id: entry.id }));
+
+export function AddRoom(): ReactNode {
+  const dormitories = useQuery({ queryKey: ['dormitoryList', OlvexApi.baseApi], queryFn: getAllDormitory });
+  const roomTypes = useQuery({ queryKey: ['roomTypeList', OlvexApi.baseApi], queryFn: getAllRoomType });
+  const [roomNumber, setRoomNumber] = useState('');
+  const [beds, setBeds] = useState('');
+  const [cost, setCost] = useState('');
+  const [note, setNote] = useState('');
+  const [dormitoryChoice, setDormitoryChoice] = useState<Named | null>(null);
+  const [typeChoice, setTypeChoice] = useState<Named | null>(null);
+  const dormitoryList = named(dormitories.data?.dormitories);
+  const typeList = named(roomTypes.data?.rooms);
+  const dormitory = dormitoryChoice ?? dormitoryList[0] ?? null;
+  const roomType = typeChoice ?? typeList[0] ?? null;
+
+  const save = useSingleSave(addRoomData, (outcome) => {
+    if (outcome !== 'ok') return;
+    Utils.showToast('Room Added');
+    setRoomNumber('');
+    setBeds('');
+    setNote('');
+    setCost('');
+  });
+
+  const onSave = () => {
+    // A room belongs to a dormitory and has a type: without both choices nothing is sent.
+    const dormitoryId = dormitory?.id ?? null;
+    const roomTypeId = roomType?.id ?? null;
+    if (roomNumber === '' || cost === '' || beds === '' || dormitoryId === null || roomTypeId === null) {
+      Utils.showToast('Please fill all the feilds');
+      return;
+    }
+    save({ roomNumber, dormitoryId, roomTypeId, beds, cost });
+  };
+
+  return (
+    <AdminFormPage title="Add Room" onSave={onSave}>
+      <HintInput hint="Room no*" value={roomNumber} onChange={setRoomNumber} numeric />
+      <HintInput hint="Number of bed*" value={beds} onChange={setBeds} numeric />
+      <HintInput hint="Cost per bed*" value={cost} onChange={setCost} />
+      {dormitories.data !== undefined && (
+        <NameDropdown
+          label="Dormitory"
+          names={dormitoryList.map((d) => d.name)}
+          value={dormitory?.name ?? null}
+          onChange={(name) => setDormitoryChoice({ name, id: getCode(dormitoryList, name) })}
+        />
+      )}
+      {roomTypes.data !== undefined && (
+        <NameDropdown
+          label="Room type"
+          names={typeList.map((t) => t.name)}
+          value={roomType?.name ?? null}
+          onChange={(name) => setTypeChoice({ name, id: getCode(typeList, name) })}
+        />
+      )}
+      <HintInput hint="Note" value={note} onChange={setNote} />
+    </AdminFormPage>
+  );
+}
