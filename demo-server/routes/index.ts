@@ -22,6 +22,7 @@ import { students } from './students';
 import { studentForms } from './studentForms';
 import { teacherContent } from './teacherContent';
 import { teacherDesk } from './teacherDesk';
+import { teacherHomework } from './teacherHomework';
 
 /** Every area's endpoints; each later area adds its module here. */
 export const routeModules: RouteModule[] = [
@@ -45,6 +46,7 @@ export const routeModules: RouteModule[] = [
   adminForms,
   teacherDesk,
   adminDesk,
+  teacherHomework,
   // Before `files`: it serves the content files it keeps.
   teacherContent,
   // Before `files`: it serves the photos it keeps under the uploads folder.

@@ -195,6 +195,17 @@ const LazyClassExamResultScreen = lazyScreen(() =>
   import('../screens/ClassExamResultScreen').then((m) => m.ClassExamResultScreen),
 );
 
+// The student's online exam menu, active online exams and their results, each in its own chunk.
+const LazyOnlineExaminationHome = lazyScreen(() =>
+  import('../screens/OnlineExaminationHome').then((m) => m.OnlineExaminationHome),
+);
+const LazyActiveOnlineExamScreen = lazyScreen(() =>
+  import('../screens/ActiveOnlineExamScreen').then((m) => m.ActiveOnlineExamScreen),
+);
+const LazyOnlineExamResultScreen = lazyScreen(() =>
+  import('../screens/OnlineExamResultScreen').then((m) => m.OnlineExamResultScreen),
+);
+
 // The teacher's homework, content and academic menus, each in its own chunk.
 const LazyHomeworkHomeScreen = lazyScreen(() =>
   import('../screens/teacher/HomeworkHomeScreen').then((m) => m.HomeworkHomeScreen),
@@ -242,7 +253,8 @@ export const appScreens: AppScreens = {
   NoticeScreen: () => createElement(LazyNoticeScreen),
   TimelineScreen: (id) => createElement(LazyTimelineScreen, { id }),
   ExaminationHome: (titles, icons, id) => createElement(LazyExaminationHome, { titles, icons, id }),
-  OnlineExaminationHome: undefined,
+  OnlineExaminationHome: (titles, icons, id) =>
+    createElement(LazyOnlineExaminationHome, { titles, icons, id }),
   StudentAttendanceScreen: (id) => createElement(LazyStudentAttendanceScreen, { id }),
   ApplyTc: () => createElement(LazyApplyTc),
   StudentLeaveHomeScreen: (titles, icons) => createElement(LazyStudentLeaveHomeScreen, { titles, icons }),
@@ -275,8 +287,8 @@ export const appScreens: AppScreens = {
   StudentApplyLeaveScreen: () => createElement(LazyStudentApplyLeaveScreen),
   ScheduleScreen: (id) => createElement(LazyScheduleScreen, { id }),
   ClassExamResultScreen: (id) => createElement(LazyClassExamResultScreen, { id }),
-  ActiveOnlineExamScreen: undefined,
-  OnlineExamResultScreen: undefined,
+  ActiveOnlineExamScreen: (id) => createElement(LazyActiveOnlineExamScreen, { id }),
+  OnlineExamResultScreen: (id) => createElement(LazyOnlineExamResultScreen, { id }),
   MySubjectScreen: () => createElement(LazyMySubjectScreen),
   SearchRoutineScreen: undefined,
   TeacherMyRoutineScreen: undefined,

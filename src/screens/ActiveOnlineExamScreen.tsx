@@ -1,0 +1,119 @@
+/** The online exams set for the student, each with its subject, date and whether it was handed in. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { statusBar } from '../platform/statusBar';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import { ActiveExamList, type ActiveOnlineExam } from '../utils/modal/ActiveOnlineExam';
+import { Utils } from '../utils/Utils';
+import { HeaderPage } from '../utils/widget/HeaderPage';
+import { BottomLine } from '../utils/widget/Line';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { CentredText } from './studentViews';
+
+/** The student's online exams; the toast "No Active Exams" announces an empty list. */
+export async function getAllActiveExam(id: number): Promise<ActiveExamList> {
+  const list = listAt(await getJson(OlvexApi.getStudentOnlineActiveExam(id)), 'data', 'online_exams');
+  if (list.length === 0) Utils.showToast('No Active Exams');
+  return ActiveExamList.fromJson(list);
+}
+
+const NOT_ASSIGNED = 'not assigned';
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+const STATUS: Readonly<Record<number, { text: string; colour: string }>> = {
+  0: { text: 'Take Exam', colour: '#F44336' },
+  1: { text: 'Submitted', colour: '#4CAF50' },
+};
+
+/** The label of a take status: green "Submitted", red "Take Exam", an empty space for any other. */
+export function getStatus(status: number | null): ReactNode {
+  const label = status !== null && Object.hasOwn(STATUS, status) ? STATUS[status] : null;
+  if (!label) return <Box />;
+  return (
+    <Typography
+      sx={{
+        bgcolor: label.colour,
+        color: '#FFFFFF',
+        fontSize: 12,
+        fontWeight: 700,
+        textAlign: 'center',
+        px: '5px',
+        borderRadius: 0.5,
+        ...oneLine,
+      }}
+    >
+      {label.text}
+    </Typography>
+  );
+}
+
+function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function Value({ text }: { text: string | null }): ReactNode {
+  return <Typography sx={{ fontSize: 13, color: '#5F6368', ...oneLine }}>{text ?? NOT_ASSIGNED}</Typography>;
+}
+
+/** One online exam: its title, then its subject, date and status in three columns. */
+export function ActiveOnlineExamRow({ exam }: { exam: ActiveOnlineExam }): ReactNode {
+  return (
+    <Box sx={{ px: '10px', pt: '10px' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine }}>
+        {exam.title ?? NOT_ASSIGNED}
+      </Typography>
+      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+        <Column label="Subject">
+          <Value text={exam.subjectName} />
+        </Column>
+        <Column label="Date">
+          <Value text={exam.date} />
+        </Column>
+        <Column label="Status">{getStatus(exam.onlineExamTakeStatus)}</Column>
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export interface ActiveOnlineExamScreenProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): ReactNode {
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  const chosen = useChosenId(id);
+  const exams = useQuery({
+    queryKey: ['getStudentOnlineActiveExam', OlvexApi.baseApi, chosen.id],
+    queryFn: () => getAllActiveExam(chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  return (
+    <HeaderPage title="Active Exam">
+      {exams.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <Box role="list">
+          {exams.data.activeExams.map((exam, i) => (
+            <Box role="listitem" key={i}>
+              <ActiveOnlineExamRow exam={exam} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </HeaderPage>
+  );
+}

@@ -1,0 +1,173 @@
+/** The results of the student's online exams: an exam chosen from those taken, and its marks per subject. */
+import Box from '@mui/material/Box';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
+import { statusBar } from '../platform/statusBar';
+import { OlvexApi } from '../utils/apis/OlvexApi';
+import type { Id } from '../utils/FunctinsData';
+import {
+  OnlineExamNameList,
+  OnlineExamResultList,
+  type OnlineExamName,
+  type OnlineExamResult,
+} from '../utils/modal/ONlineExamResult';
+import { textForm, type JsonValue } from '../utils/modal/reader';
+import { HeaderPage } from '../utils/widget/HeaderPage';
+import { BottomLine } from '../utils/widget/Line';
+import { getJson, listAt, useChosenId } from './screenReads';
+import { CentredText } from './studentViews';
+
+/** The online exams whose results the student can see; an empty list raises no toast. */
+export async function getAllOnlineExam(id: number): Promise<OnlineExamNameList> {
+  return OnlineExamNameList.fromJson(
+    listAt(await getJson(OlvexApi.getStudentOnlineActiveExamName(id)), 'data'),
+  );
+}
+
+/** The student's result in each subject of one online exam. */
+export async function getAllOnlineExamResult(id: number, examId: number): Promise<OnlineExamResultList> {
+  const json = await getJson(OlvexApi.getStudentOnlineActiveExamResult(id, examId));
+  return OnlineExamResultList.fromJson(listAt(json, 'data', 'exam_result'));
+}
+
+/** Two decoded values that are the same JSON value. */
+function sameValue(a: JsonValue, b: JsonValue): boolean {
+  return a === b || JSON.stringify(a) === JSON.stringify(b);
+}
+
+/**
+ * The id of the first exam of that name, when it is an integer; none when no exam has the name or
+ * its id is not an integer (then no results can be asked for).
+ */
+export function getExamCode(exams: readonly OnlineExamName[], name: JsonValue): number | null {
+  const exam = exams.find((e) => sameValue(e.title, name));
+  if (!exam) return null;
+  return typeof exam.id === 'number' && Number.isSafeInteger(exam.id) ? exam.id : null;
+}
+
+/** The shown name of an exam: a text as it is, any other value in its JSON text, none as nothing. */
+function nameText(name: JsonValue): string {
+  return name === null ? '' : textForm(name);
+}
+
+/** A number as its decimal text, a text as it is; a missing value leaves its place empty. */
+function shown(value: string | number | null): string {
+  return value === null ? '' : String(value);
+}
+
+const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+function Column({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine }}>
+        {label}
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: '#5F6368', ...oneLine }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** One subject's result: full, pass and obtained marks and the grade. */
+export function OnlineExamResultRow({ result }: { result: OnlineExamResult }): ReactNode {
+  return (
+    <Box sx={{ px: '10px', pt: '10px' }}>
+      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine }}>
+        {result.subjectName ?? ''}
+      </Typography>
+      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+        <Column label="Full Marks" value={shown(result.totalMarks)} />
+        <Column label="Pass Marks" value={shown(result.passMarks)} />
+        <Column label="Obtain" value={shown(result.obtains)} />
+        <Column label="Grade" value={shown(result.grade)} />
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export interface OnlineExamResultScreenProps {
+  /** The student's user id in decimal; the stored "id" when none is given. */
+  id?: Id;
+}
+
+export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): ReactNode {
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  const chosen = useChosenId(id);
+  const studentId = chosen.id;
+  const exams = useQuery({
+    queryKey: ['getStudentOnlineActiveExamName', OlvexApi.baseApi, studentId],
+    queryFn: () => getAllOnlineExam(studentId as number),
+    enabled: studentId !== null,
+  });
+  // The name picked in the chooser; until a pick, the first exam of the list is the chosen one.
+  const [picked, setPicked] = useState<{ name: JsonValue } | null>(null);
+  const names = exams.data?.names ?? [];
+  const hasChoice = picked !== null || names.length > 0;
+  const examName: JsonValue = picked !== null ? picked.name : (names[0]?.title ?? null);
+  const examId = hasChoice ? getExamCode(names, examName) : null;
+
+  const results = useQuery({
+    queryKey: ['getStudentOnlineActiveExamResult', OlvexApi.baseApi, studentId, examId],
+    queryFn: () => getAllOnlineExamResult(studentId as number, examId as number),
+    enabled: studentId !== null && examId !== null,
+    // The previous exam's results stay on screen until the new ones have arrived.
+    placeholderData: (previous) => previous,
+  });
+
+  if (exams.data === undefined) {
+    return (
+      <HeaderPage title="Result">
+        <CentredText>loading...</CentredText>
+      </HeaderPage>
+    );
+  }
+
+  // Entries are told apart by their place; the shown one is the first of the chosen name.
+  const selectedIndex = hasChoice ? names.findIndex((exam) => sameValue(exam.title, examName)) : -1;
+  const onPick = (index: number) => {
+    const name = names[index]?.title ?? null;
+    setPicked({ name });
+    console.log(`User select ${getExamCode(names, name)}`);
+  };
+
+  const getExamResultList = (): ReactNode => {
+    const data = examId === null ? undefined : results.data;
+    if (data === undefined) return <CentredText>loading...</CentredText>;
+    if (data.results.length === 0) return <CentredText>No data available</CentredText>;
+    return (
+      <Box role="list">
+        {data.results.map((result, i) => (
+          <Box role="listitem" key={i}>
+            <OnlineExamResultRow result={result} />
+          </Box>
+        ))}
+      </Box>
+    );
+  };
+
+  return (
+    <HeaderPage title="Result">
+      <Box sx={{ px: 2, py: 1 }}>
+        <Select
+          fullWidth
+          size="small"
+          value={selectedIndex < 0 ? '' : String(selectedIndex)}
+          onChange={(event) => onPick(Number(event.target.value))}
+        >
+          {names.map((exam, i) => (
+            <MenuItem key={i} value={String(i)}>
+              {nameText(exam.title)}
+            </MenuItem>
+          ))}
+        </Select>
+      </Box>
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{getExamResultList()}</Box>
+    </HeaderPage>
+  );
+}

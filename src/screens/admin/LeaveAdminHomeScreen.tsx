@@ -1,0 +1,192 @@
+/**
+ * The administrator's decisions on staff leave: pending, approved and rejected applications on
+ * three pages, each application an expandable card whose buttons move it to another status.
+ */
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useMutation } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { formClient, HttpError } from '../../platform/http';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import type { LeaveAdmin } from '../../utils/modal/LeaveAdmin';
+import { Utils } from '../../utils/Utils';
+import { ProfileRowList } from '../../utils/widget/ProfileListRow';
+import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
+import { FaceIcon } from '../studentIcons';
+import { WhitePage } from '../studentViews';
+import { DoNotDisturbIcon, PendingActionsIcon, VerifiedIcon } from './adminIcons';
+import { staffLeaveListBloc } from './Bloc/staffLeaveListBloc';
+import { startFetch, SubjectBuilder } from './Bloc/SubjectBuilder';
+
+/** The three pages in page order: bar item, list URL and the member of `data` holding the list. */
+const PAGES = [
+  {
+    label: 'Pending',
+    icon: <PendingActionsIcon />,
+    url: () => OlvexApi.pendingLeave,
+    key: 'pending_request',
+  },
+  { label: 'Approved', icon: <VerifiedIcon />, url: () => OlvexApi.approvedLeave, key: 'approved_request' },
+  { label: 'Rejected', icon: <DoNotDisturbIcon />, url: () => OlvexApi.rejectedLeave, key: 'reject_request' },
+] as const;
+
+const TABS: readonly PagerTab[] = PAGES.map(({ label, icon }) => ({ label, icon }));
+
+/** The move after a bar tap: 800 ms, almost linear at first and slow at the end. */
+const MOVE_MS = 800;
+const moveEasing = cubicBezier(0.35, 0.91, 0.33, 0.97);
+
+/** The status buttons in row order: label, icon, colour; the letter sent is the label's first. */
+const STATUS_BUTTONS = [
+  { label: 'Pending', icon: <PendingActionsIcon size={20} />, colour: '#FFD180' },
+  { label: 'Approve', icon: <VerifiedIcon size={20} />, colour: '#00E676' },
+  { label: 'Reject', icon: <DoNotDisturbIcon size={20} />, colour: '#EF5350' },
+] as const;
+
+type StatusText = (typeof STATUS_BUTTONS)[number]['label'];
+
+/** The status text of an application: "Pending", "Approve", or "Reject" for anything else. */
+export function updateStatus(approveStatus: string | null): StatusText {
+  if (approveStatus === 'P') return 'Pending';
+  if (approveStatus === 'A') return 'Approve';
+  return 'Reject';
+}
+
+/**
+ * Sends the new status of an application: true when the server answered 200 (and "Leave
+ * Updated" shows), false for another answer; a transport failure fails.
+ */
+export async function addUpdateData(id: number, letter: string): Promise<boolean> {
+  try {
+    const reply = await formClient.send({ method: 'GET', url: OlvexApi.setLeaveStatus(id, letter) });
+    if (reply.status !== 200) return false;
+    Utils.showToast('Leave Updated');
+    return true;
+  } catch (error) {
+    if (error instanceof HttpError && error.status !== 0) return false;
+    throw error;
+  }
+}
+
+export function LeaveAdminHomeScreen(): ReactNode {
+  return (
+    <Box sx={{ height: '100%' }}>
+      <WhitePage title="Leave">
+        <StatusPager
+          tabs={TABS}
+          buildPage={(i) => <AdminLeavePage url={PAGES[i].url()} replyKey={PAGES[i].key} />}
+          moveMs={MOVE_MS}
+          moveEasing={moveEasing}
+        />
+      </WhitePage>
+    </Box>
+  );
+}
+
+/** One page: its own holder, made and fetched when the page is built. */
+export function AdminLeavePage({ url, replyKey }: { url: string; replyKey: string }): ReactNode {
+  const [holder] = useState(() => {
+    const made = new staffLeaveListBloc(url, replyKey);
+    startFetch(made.getStaffLeaveList());
+    return made;
+  });
+  return (
+    <SubjectBuilder
+      subject={holder.subject}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress />
+        </Box>
+      }
+    >
+      {(list) => (
+        <Box role="list" sx={{ py: 0.5 }}>
+          {list.leaves.map((leave, i) => (
+            <Box role="listitem" key={`${leave.id ?? 'none'}-${i}`}>
+              <LeaveRowLayout record={leave} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </SubjectBuilder>
+  );
+}
+
+/** One application: a card that opens to its dates and the two other statuses. */
+export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
+  const context = useBuildContext();
+  // Kept for the row's life: a decision never redraws the rows of the screen that made it.
+  const [status] = useState(() => updateStatus(record.approveStatus));
+  const update = useMutation({
+    mutationFn: ({ id, letter }: { id: number; letter: string }) => addUpdateData(id, letter),
+    onError: (error) => console.error('The leave status could not be sent:', error.message),
+  });
+
+  const decide = (dialog: BuildContext, label: StatusText) => {
+    Utils.showToast(`${record.id}  ${status[0]}`);
+    // Without an id there is no application to change: nothing is sent.
+    if (record.id !== null && !update.isPending) update.mutate({ id: record.id, letter: label[0] });
+    dialog.pop();
+    void dialog.navigator.push(<LeaveAdminHomeScreen />, { transition: 'platform' });
+  };
+
+  const showConfirmDialog = (label: StatusText) => {
+    Utils.showCustomDialog(
+      context,
+      `Would you like to ${label}?`,
+      (dialog) => dialog.pop(),
+      (dialog) => decide(dialog, label),
+      'Confirm',
+      label,
+    );
+  };
+
+  return (
+    <Accordion disableGutters sx={{ mx: 1, my: 0.5 }}>
+      <AccordionSummary>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
+          <Avatar sx={{ bgcolor: '#B2DBED', color: '#0E2B47' }}>
+            <FaceIcon />
+          </Avatar>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
+              {record.name ?? 'not available'}
+            </Typography>
+            <Typography sx={{ fontSize: 14, color: '#5F6368' }}>{record.type ?? 'not available'}</Typography>
+          </Box>
+        </Box>
+      </AccordionSummary>
+      <AccordionDetails>
+        <ProfileRowList label="Apply Date" value={record.applyDate ?? ''} />
+        <ProfileRowList label="Leave From" value={record.leaveFrom ?? ''} />
+        <ProfileRowList label="Leave To" value={record.leaveTo ?? ''} />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.5 }}>
+          {STATUS_BUTTONS.filter((b) => b.label !== status).map((b) => (
+            <Button
+              key={b.label}
+              variant="contained"
+              disableElevation
+              endIcon={b.icon}
+              onClick={() => showConfirmDialog(b.label)}
+              sx={{
+                bgcolor: b.colour,
+                color: '#000000',
+                textTransform: 'none',
+                '&:hover': { bgcolor: b.colour },
+              }}
+            >
+              {b.label}
+            </Button>
+          ))}
+        </Box>
+      </AccordionDetails>
+    </Accordion>
+  );
+}
