@@ -176,12 +176,15 @@ const LazyStudentAttendanceScreen = lazyScreen(() =>
 );
 const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
 
-// The class attendance screens and their menu, each in its own chunk.
+// The class attendance screens, their menu and the student search, each in its own chunk.
 const LazyAttendanceHomeScreen = lazyScreen(() =>
   import('../screens/teacher/AttendanceHomeScreen').then((m) => m.AttendanceHomeScreen),
 );
 const LazyStudentAttendanceHome = lazyScreen(() =>
   import('../screens/teacher/StudentAttendanceHome').then((m) => m.StudentAttendanceHome),
+);
+const LazyStudentSearch = lazyScreen(() =>
+  import('../screens/teacher/StudentSearch').then((m) => m.StudentSearch),
 );
 
 // The student's examination menu, exam schedule and result documents, each in its own chunk.
@@ -236,6 +239,11 @@ const LazyMySubjectScreen = lazyScreen(() =>
   import('../screens/teacher/MySubjectScreen').then((m) => m.MySubjectScreen),
 );
 
+// The administrator's leave approval, staff and settings screens, each in its own chunk.
+const LazyLeaveAdminHomeScreen = lazyScreen(() =>
+  import('../screens/admin/LeaveAdminHomeScreen').then((m) => m.LeaveAdminHomeScreen),
+);
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -261,7 +269,7 @@ export const appScreens: AppScreens = {
   Enquiry: (id) => createElement(LazyEnquiry, { id }),
   SettingScreen: () => createElement(LazySettingScreen),
   StaffProfileScreen: (change) => createElement(LazyStaffProfileScreen, { change }),
-  StudentSearch: undefined,
+  StudentSearch: (mode) => createElement(LazyStudentSearch, { mode }),
   AcademicHomeScreen: (titles, icons) => createElement(LazyAcademicHomeScreen, { titles, icons }),
   AttendanceHomeScreen: (titles, icons) => createElement(LazyAttendanceHomeScreen, { titles, icons }),
   HomeworkHomeScreen: (titles, icons) => createElement(LazyHomeworkHomeScreen, { titles, icons }),
@@ -277,7 +285,7 @@ export const appScreens: AppScreens = {
   AdminTransportHome: (titles, icons) => createElement(LazyAdminTransportHome, { titles, icons }),
   AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
   AdminstaffList: undefined,
-  LeaveAdminHomeScreen: undefined,
+  LeaveAdminHomeScreen: () => createElement(LazyLeaveAdminHomeScreen),
   AdminSettings: undefined,
   ChildListScreen: () => createElement(LazyChildListScreen),
   ViewFeeScreen: (id) => createElement(LazyViewFeeScreen, { id }),

@@ -14,6 +14,7 @@ import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AttendanceStudentList, type AttendanceStudent } from '../../utils/modal/Student';
+import { byRollNumber } from './rollOrder';
 import { getJson, listAt } from '../screenReads';
 import { CentredText, WhitePage } from '../studentViews';
 
@@ -43,10 +44,7 @@ export async function getAllStudent(
 ): Promise<AttendanceStudent[]> {
   const url = OlvexApi.getStudentForAttendanceByClassAndSection(classId, sectionId) + OlvexApi.encode(date);
   const list = AttendanceStudentList.fromJson(listAt(await getJson(url), 'data', 'students'));
-  return list.students
-    .map((student, i) => ({ student, i }))
-    .sort((a, b) => (a.student.roll ?? Infinity) - (b.student.roll ?? Infinity) || a.i - b.i)
-    .map(({ student }) => student);
+  return byRollNumber(list.students);
 }
 
 /**

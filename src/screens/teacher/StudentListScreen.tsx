@@ -1,0 +1,55 @@
+/** The students of one class section, by roll number. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { isJsonObject } from '../../utils/modal/reader';
+import { StudentList, type Student } from '../../utils/modal/Student';
+import { byRollNumber } from './rollOrder';
+import { getJson } from '../screenReads';
+import { CentredText, WhitePage } from '../studentViews';
+import { StudentRow } from './StudentRow';
+
+/**
+ * The section's students by ascending roll number (students without one last); a missing or
+ * null `data.students` is no student. Fails on any status but 200.
+ */
+export async function getAllStudent(url: string): Promise<Student[]> {
+  const json = await getJson(url);
+  const data = isJsonObject(json) ? json.data : undefined;
+  const students = isJsonObject(data) ? (data.students ?? []) : [];
+  return byRollNumber(StudentList.fromJson(students).students);
+}
+
+export interface StudentListScreenProps {
+  /** The class-and-section search request, built by the search page. */
+  url: string;
+  /** Handed to every row: "attendance" opens a student's attendance in place of the profile. */
+  mode?: string | null;
+  className: string;
+  sectionName: string;
+}
+
+export function StudentListScreen({ url, mode, className, sectionName }: StudentListScreenProps): ReactNode {
+  const students = useQuery({ queryKey: ['searchStudents', url], queryFn: () => getAllStudent(url) });
+  return (
+    <WhitePage title="Students List">
+      <Typography sx={{ px: 2, py: 1, fontSize: 16, fontWeight: 500, color: '#2F3033' }}>
+        {`Class ${className} Section ${sectionName}`}
+      </Typography>
+      {students.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : students.data.length === 0 ? (
+        <CentredText>No Students Found</CentredText>
+      ) : (
+        <Box role="list" sx={{ py: 1 }}>
+          {students.data.map((student, i) => (
+            <Box role="listitem" key={i}>
+              <StudentRow student={student} mode={mode} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </WhitePage>
+  );
+}
