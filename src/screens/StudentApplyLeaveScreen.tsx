@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMutation, useQuery } from '@tanstack/react-query';
@@ -20,6 +19,7 @@ import { Utils } from '../utils/Utils';
 import { getJson, listAt } from './screenReads';
 import { CalendarIcon, ExpandMoreIcon } from './studentIcons';
 import { CentredText, TitledPage } from './studentViews';
+import { permissionsDenied } from '../utils/widget/storagePermission';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
@@ -84,23 +84,6 @@ export function sentNotificationTo(): void {
   httpClient
     .get(OlvexApi.sentNotificationForAll(1, 'Leave', 'New leave request has come'))
     .catch(() => undefined);
-}
-
-/** Shows that reading the device's storage was refused; a tap beside the dialog closes it. */
-export function permissionsDenied(context: BuildContext): void {
-  void context.navigator.showDialog(
-    () => (
-      <Paper role="alertdialog" aria-label="Permission denied" sx={{ width: 'min(320px, 85vw)', p: 3 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, color: '#2F3033' }}>
-          Permission denied
-        </Typography>
-        <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>
-          You must grant all permission to use this application
-        </Typography>
-      </Paper>
-    ),
-    { barrierDismissible: true },
-  );
 }
 
 /** Makes sure that reading the device's storage is allowed, asking when it is not. */
@@ -187,7 +170,12 @@ function firstType(types: LeaveList | undefined): ChosenType | null {
   return first ? { name: first.type, id: first.id } : null;
 }
 
-export function StudentApplyLeaveScreen(): ReactNode {
+export interface StudentApplyLeaveScreenProps {
+  /** What follows a sent application, given the form's context; by default the form closes. */
+  onSent?: (context: BuildContext) => void;
+}
+
+export function StudentApplyLeaveScreen({ onSent }: StudentApplyLeaveScreenProps = {}): ReactNode {
   const context = useBuildContext();
   // The day the form was opened: shown in the date boxes, the first day the pickers offer, and
   // the apply date.
@@ -215,7 +203,8 @@ export function StudentApplyLeaveScreen(): ReactNode {
       if (!sent) return;
       Utils.showToast('leave sent successful');
       sentNotificationTo();
-      context.pop();
+      if (onSent) onSent(context);
+      else context.pop();
     },
     onSettled: () => {
       sending.current = false;

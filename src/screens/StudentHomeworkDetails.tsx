@@ -29,6 +29,7 @@ import { PdfViewPage, StaticPdfViewPage } from '../utils/widget/PdfViewPage';
 import { dayOf, getStatus, NOT_ASSIGNED, StudentHomework } from './StudentHomework';
 import { CloudUploadIcon, EyeIcon, GalleryIcon, PdfIcon } from './studentIcons';
 import { WhitePage } from './studentViews';
+import { permissionsDenied } from '../utils/widget/storagePermission';
 
 /** The labels of the action button; only the two "Submit ..." ones send. */
 export const LABELS = {
@@ -64,23 +65,6 @@ export function fileNameOf(path: string): string {
 /** Only a file whose path ends in ".pdf", in lower case, is taken as a PDF. */
 export function isPdfPath(path: string): boolean {
   return path.slice(path.lastIndexOf('.') + 1) === 'pdf';
-}
-
-/** Shows that the storage permissions were refused; a tap beside the dialog closes it. */
-export function permissionsDenied(context: BuildContext): void {
-  void context.navigator.showDialog(
-    () => (
-      <Paper role="alertdialog" aria-label="Permission denied" sx={{ width: 'min(320px, 85vw)', p: 3 }}>
-        <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, color: '#2F3033' }}>
-          Permission denied
-        </Typography>
-        <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>
-          You must grant all permission to use this application
-        </Typography>
-      </Paper>
-    ),
-    { barrierDismissible: true },
-  );
 }
 
 /** Makes sure that reading and writing the device's storage are allowed, asking when they are not. */

@@ -244,6 +244,17 @@ const LazyLeaveAdminHomeScreen = lazyScreen(() =>
   import('../screens/admin/LeaveAdminHomeScreen').then((m) => m.LeaveAdminHomeScreen),
 );
 
+// The exam setup and grade menus and the mark entry road, each in its own chunk.
+const LazyExamSetupHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/ExamSetupHomeScreen').then((m) => m.ExamSetupHomeScreen),
+);
+const LazyGradeHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/GradeHomeScreen').then((m) => m.GradeHomeScreen),
+);
+const LazyStudentmarksAssignSearch = lazyScreen(() =>
+  import('../screens/teacher/StudentmarksAssignSearch').then((m) => m.StudentmarksAssignSearch),
+);
+
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
  * top of this file).
@@ -277,8 +288,8 @@ export const appScreens: AppScreens = {
   LeaveHomeScreen: undefined,
   LeaveTeacherHomeScreen: undefined,
   BookListScreen: () => createElement(LazyBookListScreen),
-  GradeHomeScreen: undefined,
-  ExamSetupHomeScreen: undefined,
+  GradeHomeScreen: (titles, icons, id) => createElement(LazyGradeHomeScreen, { titles, icons, id }),
+  ExamSetupHomeScreen: (titles, icons, id) => createElement(LazyExamSetupHomeScreen, { titles, icons, id }),
   AboutScreen: () => createElement(LazyAboutScreen, {}),
   AdminFeesHome: undefined,
   AdminLibraryHome: undefined,
@@ -311,7 +322,7 @@ export const appScreens: AppScreens = {
   AddExamType: undefined,
   SetupExamScrren: undefined,
   ViewExamListScreen: undefined,
-  StudentmarksAssignSearch: undefined,
+  StudentmarksAssignSearch: (id) => createElement(LazyStudentmarksAssignSearch, { id }),
   AddGradeType: undefined,
   ViewGradeListScreen: undefined,
   AddFeeType: undefined,
