@@ -219,6 +219,9 @@ const LazyContentHomeScreen = lazyScreen(() =>
 const LazyAcademicHomeScreen = lazyScreen(() =>
   import('../screens/teacher/AcademicHomeScreen').then((m) => m.AcademicHomeScreen),
 );
+const LazyAddHomeworkScrren = lazyScreen(() =>
+  import('../screens/teacher/AddHomeworkScrren').then((m) => m.AddHomeworkScrren),
+);
 
 // The administrator's fee, library, transport and dormitory pages, each in its own chunk.
 const LazyAdminTransportHome = lazyScreen(() =>
@@ -233,15 +236,17 @@ const LazyAddRoom = lazyScreen(() => import('../screens/admin/AddRoom').then((m)
 const LazyAddDormitory = lazyScreen(() =>
   import('../screens/admin/AddDormitory').then((m) => m.AddDormitory),
 );
+const LazyAdminFeesHome = lazyScreen(() =>
+  import('../screens/admin/AdminFeesHome').then((m) => m.AdminFeesHome),
+);
+const LazyAddFeeType = lazyScreen(() => import('../screens/admin/AddFeeType').then((m) => m.AddFeeType));
+const LazyAdminFeeListView = lazyScreen(() =>
+  import('../screens/admin/AdminFeeListView').then((m) => m.AdminFeeListView),
+);
 
 // The teacher's subject list.
 const LazyMySubjectScreen = lazyScreen(() =>
   import('../screens/teacher/MySubjectScreen').then((m) => m.MySubjectScreen),
-);
-
-// The administrator's leave approval, staff and settings screens, each in its own chunk.
-const LazyLeaveAdminHomeScreen = lazyScreen(() =>
-  import('../screens/admin/LeaveAdminHomeScreen').then((m) => m.LeaveAdminHomeScreen),
 );
 
 // The exam setup and grade menus and the mark entry road, each in its own chunk.
@@ -253,6 +258,11 @@ const LazyGradeHomeScreen = lazyScreen(() =>
 );
 const LazyStudentmarksAssignSearch = lazyScreen(() =>
   import('../screens/teacher/StudentmarksAssignSearch').then((m) => m.StudentmarksAssignSearch),
+);
+
+// The administrator's leave approval, staff and settings screens, each in its own chunk.
+const LazyLeaveAdminHomeScreen = lazyScreen(() =>
+  import('../screens/admin/LeaveAdminHomeScreen').then((m) => m.LeaveAdminHomeScreen),
 );
 
 /**
@@ -291,7 +301,7 @@ export const appScreens: AppScreens = {
   GradeHomeScreen: (titles, icons, id) => createElement(LazyGradeHomeScreen, { titles, icons, id }),
   ExamSetupHomeScreen: (titles, icons, id) => createElement(LazyExamSetupHomeScreen, { titles, icons, id }),
   AboutScreen: () => createElement(LazyAboutScreen, {}),
-  AdminFeesHome: undefined,
+  AdminFeesHome: (titles, icons) => createElement(LazyAdminFeesHome, { titles, icons }),
   AdminLibraryHome: undefined,
   AdminTransportHome: (titles, icons) => createElement(LazyAdminTransportHome, { titles, icons }),
   AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
@@ -313,7 +323,7 @@ export const appScreens: AppScreens = {
   TeacherMyRoutineScreen: undefined,
   StudentAttendanceHome: () => createElement(LazyStudentAttendanceHome),
   TeacherAttendanceScreen: undefined,
-  AddHomeworkScrren: undefined,
+  AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
   Submissions: undefined,
   ContentListScreen: undefined,
   AddContentScreeen: undefined,
@@ -325,8 +335,8 @@ export const appScreens: AppScreens = {
   StudentmarksAssignSearch: (id) => createElement(LazyStudentmarksAssignSearch, { id }),
   AddGradeType: undefined,
   ViewGradeListScreen: undefined,
-  AddFeeType: undefined,
-  AdminFeeListView: undefined,
+  AddFeeType: () => createElement(LazyAddFeeType),
+  AdminFeeListView: () => createElement(LazyAdminFeeListView),
   AddAdminBook: undefined,
   AddMember: undefined,
   AddRoute: () => createElement(LazyAddRoute),

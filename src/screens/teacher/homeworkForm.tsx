@@ -1,0 +1,126 @@
+/** The parts that the new homework form and its edit twin draw alike. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { Utils } from '../../utils/Utils';
+import { CalendarIcon, ExpandMoreIcon } from '../studentIcons';
+
+/** The last day the homework date pickers offer. */
+export const LAST_DATE = new Date(2031, 10, 25);
+
+/** A label at the start and a control at the end of one line. */
+export function FormRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
+      <Typography sx={Utils.subtitle2}>{label}</Typography>
+      {children}
+    </Box>
+  );
+}
+
+/** A chooser row while its list is loading: the label beside a small spinner. */
+export function LoadingRow({ label }: { label: string }): ReactNode {
+  return (
+    <FormRow label={label}>
+      <Box sx={{ width: '40vw', display: 'flex', justifyContent: 'center', py: 1 }}>
+        <CircularProgress size={20} aria-label={`${label.trim()} loading`} />
+      </Box>
+    </FormRow>
+  );
+}
+
+export interface ChooserOption {
+  /** What the dropdown's value holds for this entry. */
+  value: string;
+  label: string;
+}
+
+/** A labelled dropdown; `value` is the empty text when nothing is chosen. */
+export function ChooserRow({
+  label,
+  name,
+  width,
+  value,
+  options,
+  onChange,
+}: {
+  label: string;
+  /** The accessible name of the dropdown. */
+  name: string;
+  width: string;
+  value: string;
+  options: readonly ChooserOption[];
+  onChange: (value: string) => void;
+}): ReactNode {
+  // A value that no entry holds shows as no choice.
+  const shown = options.some((option) => option.value === value) ? value : '';
+  return (
+    <FormRow label={label}>
+      <TextField
+        select
+        variant="standard"
+        value={shown}
+        onChange={(event) => onChange(event.target.value)}
+        slotProps={{ select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': name } } }}
+        sx={{ width }}
+      >
+        {options.map((option, i) => (
+          <MenuItem key={i} value={option.value}>
+            {option.label}
+          </MenuItem>
+        ))}
+      </TextField>
+    </FormRow>
+  );
+}
+
+/** The date row: the shown date in a box with a calendar icon, opening the picker. */
+export function DateRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  return (
+    <FormRow label=" Select Date">
+      <ButtonBase
+        aria-label="Select Date"
+        onClick={onTap}
+        sx={{
+          width: '40vw',
+          height: 50,
+          px: 1,
+          gap: 1,
+          justifyContent: 'space-between',
+          border: '1px solid #B2DBED',
+          borderRadius: 1,
+          color: '#2F3033',
+        }}
+      >
+        <Typography noWrap sx={{ fontSize: 14 }}>
+          {text}
+        </Typography>
+        <CalendarIcon />
+      </ButtonBase>
+    </FormRow>
+  );
+}
+
+/** The full-width "Save" button. */
+export function SaveButton({ onTap, disabled }: { onTap: () => void; disabled?: boolean }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      disabled={disabled}
+      sx={{
+        height: 60,
+        width: '100%',
+        flexShrink: 0,
+        borderRadius: '10px',
+        bgcolor: '#B2DBED',
+        opacity: disabled ? 0.6 : 1,
+      }}
+    >
+      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#0E2B47' }}>Save</Typography>
+    </ButtonBase>
+  );
+}
