@@ -1,0 +1,261 @@
+/** Mark entry, last page: one card per student of the exam's class section, saved in one request. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useBuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { decodeJson } from '../../utils/modal/json';
+import { MarksStudentList, type MarksStudent } from '../../utils/modal/Student';
+import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
+import { Utils } from '../../utils/Utils';
+import { listAt } from '../screenReads';
+import { WhitePage } from '../studentViews';
+import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
+import { lookUpGrade, type MarkLine } from './markLookup';
+
+export interface StudentMarkListScreenProps {
+  classId: number | null;
+  sectionId: number | null;
+  examTypeId: number | null;
+  subjectId: number | null;
+  /** The exam's full marks: the limit of a student's marks and the divisor of the grade lookup. */
+  examsMark: number | null;
+  /** The grade scale whose grades are looked up. */
+  marksGroupId: number | null;
+}
+
+/** The students of the exam with the marks entered so far. */
+export async function getAllStudent(
+  classId: number,
+  sectionId: number,
+  examTypeId: number,
+  subjectId: number,
+): Promise<MarksStudentList> {
+  const reply = await formClient.send({
+    method: 'POST',
+    url: OlvexApi.getExamStudents,
+    fields: { class_id: classId, section_id: sectionId, exam_type_id: examTypeId, subject_id: subjectId },
+  });
+  if (reply.status !== 200) throw new Error('Failed to load');
+  return MarksStudentList.fromJson(listAt(decodeJson(reply.body), 'data', 'students'));
+}
+
+/** Sends every line, one value per student under each key, in student order. */
+export function uploadMarks(lines: readonly MarkLine[]): Promise<HttpReply> {
+  return formClient.send({
+    method: 'POST',
+    url: OlvexApi.marksRegisterUpdate,
+    fields: {
+      marks_register_id: lines.map((l) => l.registerId),
+      marks: lines.map((l) => l.marks),
+      grade: lines.map((l) => l.grade),
+      gpa: lines.map((l) => l.gpa),
+      is_absent: lines.map((l) => l.absent),
+    },
+  });
+}
+
+function lineOf(student: MarksStudent): MarkLine {
+  const text = (value: string | null) => value ?? 'null';
+  return {
+    marks: student.marks,
+    gpa: text(student.gp),
+    grade: text(student.grade),
+    registerId: student.marksRegisterId,
+    absent: student.isAbsent === '' ? 'P' : text(student.isAbsent),
+  };
+}
+
+interface StudentMarksRowProps {
+  student: MarksStudent;
+  marks: string;
+  onMarks: (text: string) => void;
+  inputRef: (input: HTMLInputElement | null) => void;
+  onNext: () => void;
+}
+
+/** One student's card: starts unfolded; its header folds it. */
+export function StudentMarksRow({
+  student,
+  marks,
+  onMarks,
+  inputRef,
+  onNext,
+}: StudentMarksRowProps): ReactNode {
+  const [open, setOpen] = useState(true);
+  const number = (value: number | string | null) => (value === null ? '' : String(value));
+  return (
+    <Paper role="listitem" elevation={1} sx={{ mx: 1.5, my: 1, overflow: 'hidden' }}>
+      <ButtonBase
+        aria-expanded={open}
+        onClick={() => setOpen((o) => !o)}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+        }}
+      >
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: '#B2DBED',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <PersonIcon color="#0E2B47" />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
+            {student.name ?? ''}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 14, color: '#5F6368' }}
+          >{`Roll no: ${number(student.roll)}`}</Typography>
+          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
+            {`Admission no: ${number(student.admissionNo)}`}
+          </Typography>
+        </Box>
+      </ButtonBase>
+      {open && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
+          <TextField
+            label="Marks"
+            placeholder="Assign marks"
+            size="small"
+            fullWidth
+            value={marks}
+            onChange={(event) => onMarks(event.target.value)}
+            inputRef={inputRef}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal', 'aria-label': `Marks of ${student.name ?? ''}` },
+            }}
+          />
+          <IconButton aria-label="Next student" onClick={onNext}>
+            <CheckIcon />
+          </IconButton>
+        </Box>
+      )}
+    </Paper>
+  );
+}
+
+export function StudentMarkListScreen({
+  classId,
+  sectionId,
+  examTypeId,
+  subjectId,
+  examsMark,
+  marksGroupId,
+}: StudentMarkListScreenProps): ReactNode {
+  const context = useBuildContext();
+  const base = OlvexApi.baseApi;
+  const ids = [classId, sectionId, examTypeId, subjectId] as const;
+  const students = useQuery({
+    queryKey: ['getExamStudents', base, ...ids],
+    queryFn: () =>
+      getAllStudent(classId as number, sectionId as number, examTypeId as number, subjectId as number),
+    // A request without one of the exam's ids would ask for another sheet: it is not sent.
+    enabled: ids.every((id) => id !== null),
+  });
+  const scale = useQuery({
+    queryKey: ['markGrade', base, marksGroupId],
+    queryFn: () => new GradeService().fetchGradeMarkList(marksGroupId),
+    enabled: marksGroupId !== null,
+  });
+
+  const [lines, setLines] = useState<MarkLine[] | null>(null);
+  // Lines whose marks were typed: looked up again when the scale arrives after them.
+  const touched = useRef(new Set<number>());
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    if (students.data) setLines(students.data.students.map(lineOf));
+  }, [students.data]);
+
+  useEffect(() => {
+    const grades: GradeMarks[] | undefined = scale.data;
+    if (grades === undefined) return;
+    setLines((current) =>
+      current === null
+        ? current
+        : current.map((line, i) =>
+            touched.current.has(i) ? lookUpGrade(line, line.marks, examsMark, grades).line : line,
+          ),
+    );
+  }, [scale.data, examsMark]);
+
+  const changeMarks = (index: number, text: string) => {
+    if (lines === null) return;
+    touched.current.add(index);
+    const result = lookUpGrade(lines[index], text, examsMark, scale.data);
+    if (result.refused) Utils.showToast('You Cannot enter marks grater than exam marks');
+    setLines(lines.map((line, i) => (i === index ? result.line : line)));
+  };
+
+  const save = useMutation<HttpReply, Error, MarkLine[]>({
+    mutationFn: (sent) => uploadMarks(sent),
+    onSuccess: (reply) => {
+      if (reply.status !== 200) {
+        sending.current = false;
+        return;
+      }
+      // The page is closing: taps during its exit send nothing more.
+      Utils.showToast('Marks Assigned Sucessfully');
+      context.pop();
+    },
+    onError: (error) => {
+      // The table stays as typed and may be saved again.
+      sending.current = false;
+      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
+    },
+  });
+
+  const saveMarks = () => {
+    // Nothing to save before the sheet has come, and one save at a time.
+    if (lines === null || sending.current) return;
+    sending.current = true;
+    save.mutate(lines);
+  };
+
+  return (
+    <WhitePage title="Assign Marks">
+      {lines === null || students.data === undefined ? (
+        <Centred>loading...</Centred>
+      ) : (
+        <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
+          {students.data.students.map((student, i) => (
+            <StudentMarksRow
+              key={i}
+              student={student}
+              marks={lines[i]?.marks ?? ''}
+              onMarks={(text) => changeMarks(i, text)}
+              inputRef={(input) => {
+                inputs.current[i] = input;
+              }}
+              onNext={() => inputs.current[i + 1]?.focus()}
+            />
+          ))}
+        </Box>
+      )}
+      <Box sx={{ mt: 'auto', position: 'sticky', bottom: 0 }}>
+        <FootButton label="Save Marks" onClick={saveMarks} />
+      </Box>
+    </WhitePage>
+  );
+}

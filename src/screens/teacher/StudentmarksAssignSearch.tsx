@@ -1,0 +1,107 @@
+/** Mark entry, first page: the class, section and subject whose exam setups are listed. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/navigator';
+import type { Id } from '../../utils/FunctinsData';
+import { ScaleRoute } from '../../utils/widget/ScaleRoute';
+import { decimalId, useChosenId } from '../screenReads';
+import { TitledPage } from '../studentViews';
+import { useAcademicYear, useClassChain, type Picked } from './examChoices';
+import { Centred, Chooser, FootButton, getCode } from './examViews';
+import { FilteredExamListScreen } from './FilteredExamListScreen';
+
+function ChooserRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, px: 2, py: 1 }}>
+      <Typography
+        sx={{ flex: '0 0 40%', fontSize: 16, fontWeight: 500, whiteSpace: 'pre', color: '#2F3033' }}
+      >
+        {label}
+      </Typography>
+      <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
+    </Box>
+  );
+}
+
+export interface StudentmarksAssignSearchProps {
+  /** The user id the dispatcher passes; the page reads the stored "id" for its own lists. */
+  id?: Id;
+}
+
+export function StudentmarksAssignSearch(_props: StudentmarksAssignSearchProps): ReactNode {
+  const context = useBuildContext();
+  const user = useChosenId(undefined);
+  const academicId = useAcademicYear();
+  const [classPick, setClassPick] = useState<Picked | null>(null);
+  const [sectionPick, setSectionPick] = useState<Picked | null>(null);
+  const [subjectPick, setSubjectPick] = useState<number | null>(null);
+  const chain = useClassChain(user.id, { classPick, sectionPick, subjectPick });
+
+  const pickClass = (name: string) => {
+    setClassPick({ name, id: getCode(chain.classes.data?.classes ?? [], name) });
+    // The sections and subject of the earlier class do not belong to the new one.
+    setSectionPick(null);
+    setSubjectPick(null);
+  };
+  const pickSection = (name: string) => {
+    setSectionPick({ name, id: getCode(chain.sections.data?.sections ?? [], name) });
+    setSubjectPick(null);
+  };
+
+  const search = () => {
+    const { classId, sectionId, subjectId } = chain;
+    // Every id goes into the list's request path: nothing is opened while one is not known.
+    if (classId === null || sectionId === null || subjectId === null || academicId === null) return;
+    void context.navigator.push(
+      <FilteredExamListScreen
+        classId={classId}
+        sectionId={sectionId}
+        academicId={academicId}
+        subjectId={subjectId}
+      />,
+      ScaleRoute,
+    );
+  };
+
+  return (
+    <TitledPage title="Filter Exam">
+      {chain.classes.data === undefined ? (
+        <Centred>loading...</Centred>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', pt: 2 }}>
+          <ChooserRow label=" Select Class">
+            <Chooser
+              name="Select Class"
+              items={chain.classes.data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+              value={chain.chosenClass?.name ?? null}
+              onPick={pickClass}
+            />
+          </ChooserRow>
+          <ChooserRow label=" Select Section">
+            <Chooser
+              name="Select Section"
+              items={chain.sections.data?.sections.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+              value={chain.chosenSection?.name ?? null}
+              onPick={pickSection}
+            />
+          </ChooserRow>
+          <ChooserRow label=" Select Subject">
+            <Chooser
+              name="Select Subject"
+              items={chain.subjects.data?.subjects.map((s) => ({
+                value: String(s.subjectId),
+                label: s.subjectName ?? '',
+              }))}
+              value={chain.subjectId === null ? null : String(chain.subjectId)}
+              onPick={(value) => setSubjectPick(decimalId(value))}
+            />
+          </ChooserRow>
+        </Box>
+      )}
+      <Box sx={{ mt: 'auto' }}>
+        <FootButton label="Search" onClick={search} />
+      </Box>
+    </TitledPage>
+  );
+}

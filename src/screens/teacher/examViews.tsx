@@ -1,0 +1,141 @@
+/** Views that the exam setup, mark entry and grade pages share. */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, type ReactNode } from 'react';
+import { statusBar } from '../../platform/statusBar';
+
+/** Sets the status bar light on indigo each time the page is drawn; it stays so after the page closes. */
+export function useIndigoStatusBar(): void {
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+}
+
+export const BROWN = '#8b454a';
+
+/** The full-width button at the foot of a form: white text on brown. */
+export function FootButton({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      onClick={onClick}
+      sx={{
+        height: 50,
+        flexShrink: 0,
+        borderRadius: 0,
+        bgcolor: BROWN,
+        color: '#FFFFFF',
+        textTransform: 'none',
+        fontSize: 16,
+        '&:hover': { bgcolor: BROWN },
+      }}
+    >
+      {label}
+    </Button>
+  );
+}
+
+/** A text in the middle of the space it is given. */
+export function Centred({ children, large = false }: { children: ReactNode; large?: boolean }): ReactNode {
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 80, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+    >
+      <Typography sx={{ fontSize: large ? 20 : 16, color: '#2F3033', textAlign: 'center' }}>
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+export interface ChoiceItem {
+  /** What the chooser holds when the item is picked. */
+  value: string;
+  label: string;
+}
+
+export interface ChooserProps {
+  /** The accessible name of the chooser. */
+  name: string;
+  /** The items in order, or none while the list is pending ("loading..." is shown). */
+  items: readonly ChoiceItem[] | undefined;
+  value: string | null;
+  onPick: (value: string) => void;
+}
+
+/** A dropdown showing only its chosen item; "loading..." while its list is pending. */
+export function Chooser({ name, items, value, onPick }: ChooserProps): ReactNode {
+  if (items === undefined) {
+    return (
+      <Typography role="status" aria-label={name} sx={{ textAlign: 'center', py: 1.5, color: '#2F3033' }}>
+        loading...
+      </Typography>
+    );
+  }
+  const shown = value !== null && items.some((item) => item.value === value) ? value : '';
+  return (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      value={shown}
+      onChange={(event) => onPick(event.target.value)}
+      slotProps={{ select: { SelectDisplayProps: { 'aria-label': name } } }}
+    >
+      {items.map((item, i) => (
+        <MenuItem key={i} value={item.value}>
+          {item.label}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** The id of the first entry whose name equals the given one; null when none does. */
+export function getCode(
+  items: readonly { name: string | null; id: number | null }[],
+  name: string,
+): number | null {
+  return items.find((item) => item.name === name)?.id ?? null;
+}
+
+function svgIcon(path: string, mirror = false) {
+  return function Icon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactNode {
+    return (
+      <Box
+        component="svg"
+        width={size}
+        height={size}
+        viewBox="0 0 24 24"
+        aria-hidden="true"
+        sx={{
+          display: 'block',
+          flexShrink: 0,
+          ...(mirror ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}),
+        }}
+      >
+        <path fill={color} d={path} />
+      </Box>
+    );
+  };
+}
+
+export const FileIcon = svgIcon(
+  'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
+);
+export const PersonIcon = svgIcon(
+  'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
+);
+export const ArrowForwardIcon = svgIcon('M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z', true);
+export const CheckIcon = svgIcon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z');
+/** Two halves split by a vertical bar: the delete button of the exam setup rows. */
+export const VerticalSplitIcon = svgIcon(
+  'M3 15h8v-2H3v2zm0 4h8v-2H3v2zm0-8h8V9H3v2zm0-6v2h8V5H3zm10 0h8v14h-8V5z',
+);
+export const MoreVertIcon = svgIcon(
+  'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
+);

@@ -1,0 +1,257 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import { serveAppAssets } from '../../platform/assets.testing';
+import { formClient, httpClient, HttpError } from '../../platform/http';
+import { useBuildContext } from '../../platform/navigator';
+import { openPreferences } from '../../platform/preferences';
+import { toast } from '../../platform/toast';
+import { useDemoServer } from '../../test/demoServer';
+import { renderPage } from '../../test/render';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { AppFunction } from '../../utils/FunctinsData';
+import { GradeMarks } from '../../utils/server/gradeService';
+import { lookUpGrade, type MarkLine } from './markLookup';
+import { StudentMarkListScreen } from './StudentMarkListScreen';
+
+const demo = useDemoServer();
+
+beforeEach(async () => {
+  serveAppAssets();
+  act(() => toast.cancel());
+  const preferences = await openPreferences();
+  for (const key of preferences.keys()) await preferences.remove(key);
+  await preferences.setString('id', '1004');
+  OlvexApi.setDefaultRoots(true);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const grade = (name: string, gpa: string, from: number, to: number) =>
+  GradeMarks.fromJson({ id: 1, grade_name: name, gpa, marks_from: from, marks_to: to });
+const line: MarkLine = { marks: '', gpa: 'old', grade: 'OLD', registerId: '1', absent: 'P' };
+
+describe('lookUpGrade', () => {
+  const bands = [grade('A', '4', 70, 79), grade('A+', '5', 80, 100)];
+  it.each([
+    ['40 of 50 is on the lower bound', '40', 50, bands, ['A+', '5']],
+    ['full marks are on the upper bound', '100', 100, bands, ['A+', '5']],
+    ['blanks around a number are allowed', ' 7.5e1 ', 100, bands, ['A', '4']],
+    [
+      'the first band listed wins',
+      '80',
+      100,
+      [grade('A', '4', 70, 80), grade('A+', '5', 80, 100)],
+      ['A', '4'],
+    ],
+    ['a ratio between bands empties the grade', '79.5', 100, bands, ['', '']],
+    ['an empty text empties the grade', '', 100, bands, ['', '']],
+    ['a text that is no number keeps it', 'AB', 100, bands, ['OLD', 'old']],
+    ['no scale yet keeps it', '90', 100, undefined, ['OLD', 'old']],
+    ['no full marks keeps it', '90', null, bands, ['OLD', 'old']],
+    ['0 of 0 matches nothing', '0', 0, bands, ['', '']],
+  ])('%s', (_, text, full, scale, [g, gpa]) => {
+    const result = lookUpGrade(line, text, full, scale);
+    expect(result).toEqual({ line: { ...line, marks: text, grade: g, gpa }, refused: false });
+  });
+
+  it.each([
+    ['51', 50],
+    ['0.1', 0],
+  ])('refuses %s above full marks %s and empties the line', (text, full) => {
+    expect(lookUpGrade(line, text, full, bands)).toEqual({
+      line: { ...line, marks: '', grade: '', gpa: '' },
+      refused: true,
+    });
+  });
+});
+
+function Dashboard(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <button onClick={() => AppFunction.getTeacherDashboardPage(context, 'Exam Setup', () => {}, '1004')}>
+      Exam Setup
+    </button>
+  );
+}
+
+const log = () => demo.wings.junior.ctx.log;
+const saves = () => log().filter((r) => r.path === '/api/marks-register-update');
+const marksInput = (name: string) => screen.getByRole('textbox', { name: `Marks of ${name}` });
+
+/** Opens the mark table through the exam setup menu, the filter and the filtered list. */
+async function openTable(exam = 'Unit Test 1'): Promise<void> {
+  renderPage(<Dashboard />);
+  await userEvent.click(screen.getByRole('button', { name: 'Exam Setup' }));
+  await userEvent.click(await screen.findByRole('button', { name: /Assign Marks/ }, { timeout: 5000 }));
+  await screen.findByRole('heading', { name: 'Filter Exam' }, { timeout: 5000 });
+  await screen.findByRole('combobox', { name: 'Select Subject' });
+  await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+  const card = (await screen.findByText(exam)).closest('[role="listitem"]') as HTMLElement;
+  await userEvent.click(within(card).getByRole('button', { expanded: false }));
+  await userEvent.click(within(card).getByRole('button', { name: /Edit/ }));
+  await screen.findByRole('heading', { name: 'Assign Marks' });
+}
+
+describe('the mark entry road', () => {
+  it('chooses the first class, section and subject, lists their setups and saves typed marks with their grades', async () => {
+    await openTable();
+    expect(
+      log()
+        .filter((r) => r.path.startsWith('/api/exam-setup-list/'))
+        .map((r) => r.path),
+    ).toEqual(['/api/exam-setup-list/125/103/111/131']);
+    const students = await screen.findAllByRole('textbox', { name: /^Marks of/ });
+    expect(students.map((s) => (s as HTMLInputElement).value)).toEqual(['18', 'null', '15']);
+    fireEvent.change(marksInput('Rafiq Islam'), { target: { value: '16' } }); // 80 %: A+
+    fireEvent.change(marksInput('Tanvir Hasan'), { target: { value: '' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    expect(await screen.findByText('Marks Assigned Sucessfully')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Assign Marks' })).not.toBeInTheDocument(),
+    );
+    const form = saves()[0].form ?? [];
+    const values = (key: string) => form.filter((f) => f.name === `${key}[]`).map((f) => f.value);
+    expect(form.map((f) => f.name).slice(0, 3)).toEqual(Array(3).fill('marks_register_id[]'));
+    expect(values('marks')).toEqual(['', '16', '15']);
+    expect(values('grade')).toEqual(['', 'A+', 'A']);
+    expect(values('gpa')).toEqual(['', '5', '4.00']);
+    expect(values('is_absent')).toEqual(['0', 'null', '0']);
+  });
+});
+
+/** Holds back the replies to URLs containing `part` until `release` is called. */
+function holdBack(part: string): { release: () => void } {
+  const get = httpClient.get.bind(httpClient);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(httpClient, 'get').mockImplementation(async (url, options) => {
+    if (url.includes(part)) await gate;
+    return get(url, options);
+  });
+  return { release: () => act(() => release()) };
+}
+
+const table = () => (
+  <StudentMarkListScreen
+    classId={103}
+    sectionId={111}
+    examTypeId={121}
+    subjectId={131}
+    examsMark={20}
+    marksGroupId={126}
+  />
+);
+
+describe('StudentMarkListScreen', () => {
+  it('looks up marks typed before the grade scale came once it comes', async () => {
+    const scale = holdBack('marks-grade-list');
+    renderPage(table());
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Rafiq Islam' }), {
+      target: { value: '12' },
+    });
+    scale.release();
+    await waitFor(() => expect(log().some((r) => r.path.startsWith('/api/marks-grade-list/'))).toBe(true));
+    await act(async () => {});
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await screen.findByText('Marks Assigned Sucessfully');
+    const form = saves()[0].form ?? [];
+    // 12 of 20 is 60 %: "A-" with GPA 3.5.
+    expect(form.filter((f) => f.name === 'grade[]').map((f) => f.value)[1]).toBe('A-');
+    expect(form.filter((f) => f.name === 'gpa[]').map((f) => f.value)[1]).toBe('3.5');
+  });
+
+  it('refuses marks above the full marks with a toast and sends that student empty', async () => {
+    renderPage(table());
+    const input = await screen.findByRole('textbox', { name: 'Marks of Sadia Khan' });
+    fireEvent.change(input, { target: { value: '21' } });
+    expect(await screen.findByText('You Cannot enter marks grater than exam marks')).toBeInTheDocument();
+    expect(input).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await screen.findByText('Marks Assigned Sucessfully');
+    const form = saves()[0].form ?? [];
+    expect(form.filter((f) => f.name.match(/^(marks|grade|gpa)\[\]$/) && f.value === '')).toHaveLength(3);
+  });
+
+  it('sends nothing before the students came, and one save while one is under way', async () => {
+    const send = formClient.send.bind(formClient);
+    let release: () => void = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
+      if (request.url.endsWith('get-exam-students')) await gate;
+      return send(request);
+    });
+    renderPage(table());
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    act(() => release());
+    await screen.findAllByRole('textbox', { name: /^Marks of/ });
+    expect(saves()).toHaveLength(0);
+    const save = screen.getByRole('button', { name: 'Save Marks' });
+    await userEvent.click(save);
+    await userEvent.click(save);
+    await screen.findByText('Marks Assigned Sucessfully');
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('keeps the table as typed when the save fails', async () => {
+    const send = formClient.send.bind(formClient);
+    const spy = vi
+      .spyOn(formClient, 'send')
+      .mockImplementation((request) =>
+        request.url.endsWith('marks-register-update')
+          ? Promise.reject(new HttpError(500, '{}'))
+          : send(request),
+      );
+    renderPage(table());
+    const input = await screen.findByRole('textbox', { name: 'Marks of Rafiq Islam' });
+    fireEvent.change(input, { target: { value: '10' } });
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await act(async () => {});
+    expect(spy.mock.calls.filter(([r]) => r.url.endsWith('marks-register-update'))).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Assign Marks' })).toBeInTheDocument();
+    expect(input).toHaveValue('10');
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    expect(spy.mock.calls.filter(([r]) => r.url.endsWith('marks-register-update'))).toHaveLength(2);
+  });
+
+  it('moves the focus to the next student with the tick', async () => {
+    renderPage(table());
+    const [first] = await screen.findAllByRole('button', { name: 'Next student' });
+    await userEvent.click(first);
+    expect(screen.getByRole('textbox', { name: 'Marks of Rafiq Islam' })).toHaveFocus();
+  });
+});
+
+describe('StudentmarksAssignSearch', () => {
+  async function openFilter(): Promise<void> {
+    renderPage(<Dashboard />);
+    await userEvent.click(screen.getByRole('button', { name: 'Exam Setup' }));
+    await userEvent.click(await screen.findByRole('button', { name: /Assign Marks/ }, { timeout: 5000 }));
+    await screen.findByRole('combobox', { name: 'Select Subject' }, { timeout: 5000 });
+  }
+
+  it('opens nothing before the academic year is known, then the setups of the picked class', async () => {
+    const years = holdBack('academic-year');
+    await openFilter();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.queryByRole('heading', { name: 'Filtered List' })).not.toBeInTheDocument();
+    years.release();
+    await userEvent.click(screen.getByRole('combobox', { name: 'Select Class' }));
+    await userEvent.click(await screen.findByRole('option', { name: 'Four' }));
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Select Subject' })).toHaveTextContent('Mathematics'),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByRole('heading', { name: 'Filtered List' });
+    expect(
+      log()
+        .filter((r) => r.path.startsWith('/api/exam-setup-list/'))
+        .map((r) => r.path),
+    ).toEqual(['/api/exam-setup-list/125/104/111/131']);
+    expect(await screen.findByText('Unit Test 1')).toBeInTheDocument();
+    expect(screen.getByText('class: Four Section: A')).toBeInTheDocument();
+  });
+});
