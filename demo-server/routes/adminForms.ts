@@ -39,7 +39,7 @@ export const adminForms: RouteModule = (app, ctx) => {
   app.get('/api/fees-group-store', (c) => {
     const q = queryOf(c, ['name', 'description']);
     if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.name.trim() === '') return refused(c, 'The name is required.');
+    if (q.name === '') return refused(c, 'The name is required.');
     const kind = { id: newId(), name: q.name, description: q.description };
     feesOf(ctx).kinds.push(kind);
     return ok(c, kind);

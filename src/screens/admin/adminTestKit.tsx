@@ -35,9 +35,12 @@ export async function openFromGrid(menu: string, tile: string, heading = tile): 
   await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
 }
 
+/** A hint as an accessible name: runs of blanks count as one. */
+const accessible = (hint: string) => hint.replace(/\s+/g, ' ');
+
 /** Types into the input named by its hint, replacing what it held. */
 export async function fill(hint: string, text: string): Promise<void> {
-  const input = screen.getByRole('textbox', { name: hint });
+  const input = screen.getByRole('textbox', { name: accessible(hint) });
   await userEvent.clear(input);
   if (text !== '') await userEvent.type(input, text);
 }
@@ -51,7 +54,9 @@ export async function choose(label: string, option: string, index = 0): Promise<
 
 /** The values of the inputs named by their hints. */
 export function inputValues(...hints: string[]): string[] {
-  return hints.map((hint) => (screen.getByRole('textbox', { name: hint }) as HTMLInputElement).value);
+  return hints.map(
+    (hint) => (screen.getByRole('textbox', { name: accessible(hint) }) as HTMLInputElement).value,
+  );
 }
 
 /** A query string's pairs in order. */

@@ -1,0 +1,40 @@
+/** The administrator's form that adds a fee type: a name and a description. */
+import { useState, type ReactNode } from 'react';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { Utils } from '../../utils/Utils';
+import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+
+export interface FeeTypeForm {
+  name: string;
+  description: string;
+}
+
+/** Sends the fee type in the query of a GET. */
+export function addFeeData({ name, description }: FeeTypeForm): Promise<SaveOutcome> {
+  return sendQueryForm('GET', OlvexApi.feesDataSend(name, description));
+}
+
+export function AddFeeType(): ReactNode {
+  const [name, setName] = useState('');
+  const [description, setDescription] = useState('');
+  const save = useSingleSave(addFeeData, (outcome) => {
+    if (outcome !== 'ok') return;
+    Utils.showToast('Fee Type Added');
+    setName('');
+    setDescription('');
+  });
+  const onSave = () => {
+    // Blanks count as a value: only an input left empty is refused.
+    if (name === '' || description === '') {
+      Utils.showToast('All fields are mandatory');
+      return;
+    }
+    save({ name, description });
+  };
+  return (
+    <AdminFormPage title="Add Fees Type" onSave={onSave}>
+      <HintInput hint="Enter Type here,  For eg. Academic Fee" value={name} onChange={setName} />
+      <HintInput hint="Enter discription here" value={description} onChange={setDescription} />
+    </AdminFormPage>
+  );
+}

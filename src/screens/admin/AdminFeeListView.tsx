@@ -1,0 +1,137 @@
+/** The administrator's list of fee types, each row with an edit panel. */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { AdminFeesList, type AdminFees } from '../../utils/modal/AdminFees';
+import { BottomLine } from '../../utils/widget/Line';
+import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { getJson, listAt } from '../screenReads';
+import { HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+
+/** Every fee type. Fails with "Failed to load" on any status but 200. */
+export async function getAllFee(): Promise<AdminFeesList> {
+  return AdminFeesList.fromjson(listAt(await getJson(OlvexApi.adminFeeList2), 'data'));
+}
+
+export interface FeeTypeUpdate {
+  name: string;
+  description: string;
+  id: number;
+}
+
+/** Sends the changed fee type in the query of a GET. */
+export function updateFeeData({ name, description, id }: FeeTypeUpdate): Promise<SaveOutcome> {
+  return sendQueryForm('GET', OlvexApi.feesDataUpdate(name, description, id));
+}
+
+interface FeeTexts {
+  name: string | null;
+  description: string | null;
+}
+
+/** The edit panel: closes with the saved texts only after the server took them with status 200. */
+function FeeEditPanel({ panel, id, start }: { panel: BuildContext; id: number; start: FeeTexts }): ReactNode {
+  const [name, setName] = useState(start.name ?? '');
+  const [description, setDescription] = useState(start.description ?? '');
+  const save = useSingleSave(updateFeeData, (outcome, sent) => {
+    if (outcome === 'ok') panel.pop({ name: sent.name, description: sent.description });
+  });
+  return (
+    <Box
+      role="dialog"
+      aria-label="Update fee type"
+      sx={{
+        height: '50vh',
+        bgcolor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pt: 2,
+        gap: 1.5,
+      }}
+    >
+      <HintInput hint="Enter title here" value={name} onChange={setName} />
+      <HintInput hint="Enter discription here" value={description} onChange={setDescription} />
+      <Box sx={{ flex: 1 }} />
+      <Button
+        variant="contained"
+        fullWidth
+        onClick={() => save({ name, description, id })}
+        sx={{ mb: 2, height: 48, bgcolor: '#3F51B5', textTransform: 'none', fontSize: 16 }}
+      >
+        Save
+      </Button>
+    </Box>
+  );
+}
+
+/** One fee type: its name, its description and the "Update" link that opens the edit panel. */
+export function AdminFeesListRow({ record }: { record: AdminFees }): ReactNode {
+  const context = useBuildContext();
+  // The row shows the texts of the last successful update; the list is not read again.
+  const [texts, setTexts] = useState<FeeTexts>({ name: record.name, description: record.description });
+
+  const showAlertDialog = async () => {
+    // A change must name the fee type it changes.
+    if (record.id === null) return;
+    const id = record.id;
+    const saved = await context.navigator.showBottomPanel<FeeTexts>(
+      (panel) => <FeeEditPanel panel={panel} id={id} start={texts} />,
+      { barrierDismissible: false },
+    );
+    if (saved) setTexts(saved);
+  };
+
+  return (
+    <Box sx={{ px: 2, pt: 1.5 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
+            {texts.name ?? 'NA'}
+          </Typography>
+          <Typography sx={{ fontSize: 14, color: '#5F6368', overflowWrap: 'anywhere' }}>
+            {texts.description ?? 'NA'}
+          </Typography>
+        </Box>
+        <Link
+          component="button"
+          underline="always"
+          onClick={() => void showAlertDialog()}
+          sx={{ fontSize: 14 }}
+        >
+          Update
+        </Link>
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function AdminFeeListView(): ReactNode {
+  const fees = useQuery({ queryKey: ['adminFeeList2', OlvexApi.baseApi], queryFn: getAllFee });
+  return (
+    <HeaderPage title="Fees Type">
+      {fees.data === undefined ? (
+        <Box
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+        >
+          <CircularProgress aria-label="Loading" />
+        </Box>
+      ) : (
+        <Box role="list">
+          {fees.data.adminFees.map((fee, i) => (
+            <Box role="listitem" key={i}>
+              <AdminFeesListRow record={fee} />
+            </Box>
+          ))}
+        </Box>
+      )}
+    </HeaderPage>
+  );
+}
