@@ -35,17 +35,25 @@ export function StudentLeaveListScreen(): ReactNode {
     queryFn: () => fetchLeave(chosen.id as number),
     enabled: chosen.id !== null,
   });
+  return <OwnLeaveList leaves={leaves.data} />;
+}
+
+/**
+ * The page of a user's own applications: "loading..." until they are there, "No Leaves taken"
+ * for none, else one row each in the server's order.
+ */
+export function OwnLeaveList({ leaves }: { leaves: LeaveList | undefined }): ReactNode {
   return (
     <WhitePage title="Leave List">
-      {leaves.data === undefined ? (
+      {leaves === undefined ? (
         <CentredText>loading...</CentredText>
-      ) : leaves.data.leaves.length === 0 ? (
+      ) : leaves.leaves.length === 0 ? (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Typography sx={Utils.subtitle1}>No Leaves taken</Typography>
         </Box>
       ) : (
         <Box role="list">
-          {leaves.data.leaves.map((leave, i) => (
+          {leaves.leaves.map((leave, i) => (
             <Box role="listitem" key={i}>
               <LeaveRow leave={leave} />
             </Box>

@@ -264,6 +264,9 @@ const LazyStudentmarksAssignSearch = lazyScreen(() =>
 const LazyLeaveAdminHomeScreen = lazyScreen(() =>
   import('../screens/admin/LeaveAdminHomeScreen').then((m) => m.LeaveAdminHomeScreen),
 );
+const LazyAdminstaffList = lazyScreen(() =>
+  import('../screens/admin/AdminstaffList').then((m) => m.AdminstaffList),
+);
 
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
@@ -305,7 +308,7 @@ export const appScreens: AppScreens = {
   AdminLibraryHome: undefined,
   AdminTransportHome: (titles, icons) => createElement(LazyAdminTransportHome, { titles, icons }),
   AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
-  AdminstaffList: undefined,
+  AdminstaffList: () => createElement(LazyAdminstaffList),
   LeaveAdminHomeScreen: () => createElement(LazyLeaveAdminHomeScreen),
   AdminSettings: undefined,
   ChildListScreen: () => createElement(LazyChildListScreen),
