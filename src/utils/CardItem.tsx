@@ -36,7 +36,7 @@ export interface CustomWidgetProps {
   onTap: () => void;
   /** The untranslated menu title. */
   title: string;
-  /** Path of the icon image. */
+  /** Path of the icon image; an empty path draws the tile without an image. */
   icon: string;
 }
 
@@ -91,7 +91,7 @@ export function CustomWidget({ onTap, title, icon }: CustomWidgetProps): ReactNo
           flexShrink: 0,
         }}
       >
-        <img src={icon} alt="" style={{ maxWidth: 60, maxHeight: 60 }} />
+        {icon !== '' && <img src={icon} alt="" style={{ maxWidth: 60, maxHeight: 60 }} />}
       </span>
       <span
         style={{

@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -92,11 +92,8 @@ export function LeaveAdminHomeScreen(): ReactNode {
 
 /** One page: its own holder, made and fetched when the page is built. */
 export function AdminLeavePage({ url, replyKey }: { url: string; replyKey: string }): ReactNode {
-  const [holder] = useState(() => {
-    const made = new staffLeaveListBloc(url, replyKey);
-    startFetch(made.getStaffLeaveList());
-    return made;
-  });
+  const [holder] = useState(() => new staffLeaveListBloc(url, replyKey));
+  useEffect(() => startFetch(holder.getStaffLeaveList()), [holder]);
   return (
     <SubjectBuilder
       subject={holder.subject}
