@@ -248,6 +248,9 @@ const LazyAdminFeeListView = lazyScreen(() =>
 const LazyMySubjectScreen = lazyScreen(() =>
   import('../screens/teacher/MySubjectScreen').then((m) => m.MySubjectScreen),
 );
+const LazyAddContentScreeen = lazyScreen(() =>
+  import('../screens/teacher/AddContentScreeen').then((m) => m.AddContentScreeen),
+);
 
 // The exam setup and grade menus and the mark entry road, each in its own chunk.
 const LazyExamSetupHomeScreen = lazyScreen(() =>
@@ -329,7 +332,7 @@ export const appScreens: AppScreens = {
   AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
   Submissions: undefined,
   ContentListScreen: undefined,
-  AddContentScreeen: undefined,
+  AddContentScreeen: () => createElement(LazyAddContentScreeen),
   LeaveListScreen: undefined,
   ApplyLeaveScreen: undefined,
   AddExamType: undefined,
