@@ -243,6 +243,10 @@ const LazyAddFeeType = lazyScreen(() => import('../screens/admin/AddFeeType').th
 const LazyAdminFeeListView = lazyScreen(() =>
   import('../screens/admin/AdminFeeListView').then((m) => m.AdminFeeListView),
 );
+const LazyAdminLibraryHome = lazyScreen(() =>
+  import('../screens/admin/AdminLibraryHome').then((m) => m.AdminLibraryHome),
+);
+const LazyAddMember = lazyScreen(() => import('../screens/admin/AddMember').then((m) => m.AddMember));
 
 // The teacher's subject list.
 const LazyMySubjectScreen = lazyScreen(() =>
@@ -308,7 +312,7 @@ export const appScreens: AppScreens = {
   ExamSetupHomeScreen: (titles, icons, id) => createElement(LazyExamSetupHomeScreen, { titles, icons, id }),
   AboutScreen: () => createElement(LazyAboutScreen, {}),
   AdminFeesHome: (titles, icons) => createElement(LazyAdminFeesHome, { titles, icons }),
-  AdminLibraryHome: undefined,
+  AdminLibraryHome: (titles, icons) => createElement(LazyAdminLibraryHome, { titles, icons }),
   AdminTransportHome: (titles, icons) => createElement(LazyAdminTransportHome, { titles, icons }),
   AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
   AdminstaffList: () => createElement(LazyAdminstaffList),
@@ -344,7 +348,7 @@ export const appScreens: AppScreens = {
   AddFeeType: () => createElement(LazyAddFeeType),
   AdminFeeListView: () => createElement(LazyAdminFeeListView),
   AddAdminBook: undefined,
-  AddMember: undefined,
+  AddMember: () => createElement(LazyAddMember),
   AddRoute: () => createElement(LazyAddRoute),
   AddVehicle: () => createElement(LazyAddVehicle),
   AddRoom: () => createElement(LazyAddRoom),
