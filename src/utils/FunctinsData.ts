@@ -274,6 +274,9 @@ const LazyLeaveAdminHomeScreen = lazyScreen(() =>
 const LazyAdminstaffList = lazyScreen(() =>
   import('../screens/admin/AdminstaffList').then((m) => m.AdminstaffList),
 );
+const LazyAdminSettings = lazyScreen(() =>
+  import('../screens/admin/AdminSettings').then((m) => m.AdminSettings),
+);
 
 /**
  * The registered screens. Each later screen replaces its `undefined` with a factory (see the
@@ -317,7 +320,7 @@ export const appScreens: AppScreens = {
   AdminDormitoryHome: (titles, icons) => createElement(LazyAdminDormitoryHome, { titles, icons }),
   AdminstaffList: () => createElement(LazyAdminstaffList),
   LeaveAdminHomeScreen: () => createElement(LazyLeaveAdminHomeScreen),
-  AdminSettings: undefined,
+  AdminSettings: () => createElement(LazyAdminSettings),
   ChildListScreen: () => createElement(LazyChildListScreen),
   ViewFeeScreen: (id) => createElement(LazyViewFeeScreen, { id }),
   AddFee: (id) => createElement(LazyAddFee, { id }),
