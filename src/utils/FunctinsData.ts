@@ -266,6 +266,13 @@ const LazyGradeHomeScreen = lazyScreen(() =>
 const LazyStudentmarksAssignSearch = lazyScreen(() =>
   import('../screens/teacher/StudentmarksAssignSearch').then((m) => m.StudentmarksAssignSearch),
 );
+const LazyAddExamType = lazyScreen(() => import('../screens/teacher/AddExamType').then((m) => m.AddExamType));
+const LazySetupExamScrren = lazyScreen(() =>
+  import('../screens/teacher/SetupExamScrren').then((m) => m.SetupExamScrren),
+);
+const LazyViewExamListScreen = lazyScreen(() =>
+  import('../screens/teacher/ViewExamListScreen').then((m) => m.ViewExamListScreen),
+);
 
 // The administrator's leave approval, staff and settings screens, each in its own chunk.
 const LazyLeaveAdminHomeScreen = lazyScreen(() =>
@@ -342,9 +349,9 @@ export const appScreens: AppScreens = {
   AddContentScreeen: () => createElement(LazyAddContentScreeen),
   LeaveListScreen: undefined,
   ApplyLeaveScreen: undefined,
-  AddExamType: undefined,
-  SetupExamScrren: undefined,
-  ViewExamListScreen: undefined,
+  AddExamType: (id) => createElement(LazyAddExamType, { id }),
+  SetupExamScrren: () => createElement(LazySetupExamScrren),
+  ViewExamListScreen: (id) => createElement(LazyViewExamListScreen, { id }),
   StudentmarksAssignSearch: (id) => createElement(LazyStudentmarksAssignSearch, { id }),
   AddGradeType: undefined,
   ViewGradeListScreen: undefined,

@@ -139,3 +139,31 @@ export const VerticalSplitIcon = svgIcon(
 export const MoreVertIcon = svgIcon(
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2zm0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',
 );
+
+export interface DeleteDialogProps {
+  /** Runs the deletion; resolves once it has ended (whatever its outcome). */
+  onYes: () => void;
+  onNo: () => void;
+}
+
+/** The delete confirmation: "No" closes it, "Yes" deletes (the dialog stays while that runs). */
+export function DeleteDialog({ onYes, onNo }: DeleteDialogProps): ReactNode {
+  return (
+    <Box
+      role="alertdialog"
+      aria-labelledby="delete-title"
+      sx={{ width: 'min(320px, 85vw)', p: 3, pb: 1.5, borderRadius: '4px', bgcolor: '#FFFFFF', boxShadow: 8 }}
+    >
+      <Typography id="delete-title" component="h2" sx={{ fontSize: 20, fontWeight: 500 }}>
+        Delete
+      </Typography>
+      <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>
+        Are you sure want to delete this?
+      </Typography>
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
+        <Button onClick={onNo}>No</Button>
+        <Button onClick={onYes}>Yes</Button>
+      </Box>
+    </Box>
+  );
+}

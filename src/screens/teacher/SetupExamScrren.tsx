@@ -1,0 +1,183 @@
+/** Sets up an exam: an exam type for a class, section and subject, with its marks and grade scale. */
+import Box from '@mui/material/Box';
+import TextField from '@mui/material/TextField';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
+import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useBuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { ExamTypeList } from '../../utils/modal/ExamType';
+import { GradeService } from '../../utils/server/gradeService';
+import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { Utils } from '../../utils/Utils';
+import { decimalId, getJson, listAt, useChosenId } from '../screenReads';
+import { useAcademicYear, useClassChain, type Picked } from './examChoices';
+import { Centred, Chooser, FootButton, getCode, useIndigoStatusBar } from './examViews';
+
+export async function getAllExam(): Promise<ExamTypeList> {
+  const json = await getJson(OlvexApi.getexamTypeList);
+  console.log(json);
+  return ExamTypeList.fromJson(listAt(json, 'data'));
+}
+
+export interface ExamSetupForm {
+  classId: number;
+  sectionId: number;
+  subjectId: number;
+  examTypeId: number;
+  examMarks: string;
+  academicId: number;
+  marksGroupId: number;
+}
+
+/** Sends the setup; the two keys ending in "[]" are field names that carry one value each. */
+export function uploadExam(form: ExamSetupForm): Promise<HttpReply> {
+  const fields = {
+    class_id: form.classId,
+    section_id: form.sectionId,
+    'subjects_ids[]': form.subjectId,
+    'exams_types[]': form.examTypeId,
+    exam_marks: form.examMarks,
+    academic_id: form.academicId,
+    marks_group_id: form.marksGroupId,
+  };
+  console.log(fields);
+  return formClient.send({ method: 'POST', url: OlvexApi.setupExam, fields });
+}
+
+export function SetupExamScrren(): ReactNode {
+  const context = useBuildContext();
+  useIndigoStatusBar();
+  const user = useChosenId(undefined);
+  const base = OlvexApi.baseApi;
+  const academicId = useAcademicYear();
+  const [classPick, setClassPick] = useState<Picked | null>(null);
+  const [sectionPick, setSectionPick] = useState<Picked | null>(null);
+  const [subjectPick, setSubjectPick] = useState<number | null>(null);
+  const [examPick, setExamPick] = useState<number | null>(null);
+  const [gradePick, setGradePick] = useState<number | null>(null);
+  const [marks, setMarks] = useState('');
+  const sending = useRef(false);
+  const chain = useClassChain(user.id, { classPick, sectionPick, subjectPick });
+
+  const exams = useQuery({
+    queryKey: ['getexamTypeList', base],
+    queryFn: getAllExam,
+    enabled: user.id !== null,
+  });
+  const scales = useQuery({
+    queryKey: ['gradeTypeList', base],
+    queryFn: () => new GradeService().fetchGradeList(),
+  });
+  const examTypeId = examPick ?? exams.data?.examTypes[0]?.id ?? null;
+  const marksGroupId = gradePick ?? scales.data?.[0]?.id ?? null;
+
+  const save = useMutation<HttpReply, Error, ExamSetupForm>({
+    mutationFn: uploadExam,
+    onSuccess: (reply) => {
+      if (reply.status !== 200) {
+        sending.current = false;
+        return;
+      }
+      console.log(reply.body);
+      Utils.showToast('Added successful');
+      context.pop();
+    },
+    onError: (error) => {
+      sending.current = false;
+      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
+    },
+  });
+
+  const add = () => {
+    if (sending.current) return;
+    if (marks === '') {
+      Utils.showToast('Please Enter Marks!');
+      return;
+    }
+    const { classId, sectionId, subjectId } = chain;
+    if (
+      classId === null ||
+      sectionId === null ||
+      subjectId === null ||
+      examTypeId === null ||
+      academicId === null ||
+      marksGroupId === null
+    ) {
+      // A choice whose list is pending, failed or empty: a setup without it cannot be made.
+      Utils.showToast('Fill all the fields');
+      return;
+    }
+    sending.current = true;
+    save.mutate({ classId, sectionId, subjectId, examTypeId, examMarks: marks, academicId, marksGroupId });
+  };
+
+  return (
+    <HeaderPage title="Add Exam">
+      {chain.classes.data === undefined ? (
+        <Centred>loading...</Centred>
+      ) : (
+        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <Chooser
+            name="Class"
+            items={chain.classes.data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+            value={chain.chosenClass?.name ?? null}
+            onPick={(name) => {
+              const id = getCode(chain.classes.data?.classes ?? [], name);
+              console.log(`User select ${String(id)}`);
+              console.log('...................');
+              setClassPick({ name, id });
+              setSectionPick(null);
+              setSubjectPick(null);
+            }}
+          />
+          <Chooser
+            name="Section"
+            items={chain.sections.data?.sections.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+            value={chain.chosenSection?.name ?? null}
+            onPick={(name) => {
+              const id = getCode(chain.sections.data?.sections ?? [], name);
+              console.log(`User select ${String(id)}`);
+              setSectionPick({ name, id });
+              setSubjectPick(null);
+            }}
+          />
+          <Chooser
+            name="Subject"
+            items={chain.subjects.data?.subjects.map((s) => ({
+              value: String(s.subjectId),
+              label: s.subjectName ?? '',
+            }))}
+            value={chain.subjectId === null ? null : String(chain.subjectId)}
+            onPick={(value) => {
+              console.log(value);
+              setSubjectPick(decimalId(value));
+            }}
+          />
+          <Chooser
+            name="Exam Type"
+            items={exams.data?.examTypes.map((t) => ({ value: String(t.id), label: t.title ?? '' }))}
+            value={examTypeId === null ? null : String(examTypeId)}
+            onPick={(value) => setExamPick(decimalId(value))}
+          />
+          <Chooser
+            name="Grade"
+            items={scales.data?.map((g) => ({ value: String(g.id), label: g.name ?? '' }))}
+            value={marksGroupId === null ? null : String(marksGroupId)}
+            onPick={(value) => setGradePick(decimalId(value))}
+          />
+          <TextField
+            label="Total Marks"
+            placeholder="Total Marks"
+            value={marks}
+            onChange={(event) => setMarks(event.target.value)}
+            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+          />
+        </Box>
+      )}
+      <Box sx={{ mt: 'auto' }}>
+        <FootButton label="Add" onClick={add} />
+      </Box>
+    </HeaderPage>
+  );
+}

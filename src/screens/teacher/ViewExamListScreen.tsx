@@ -1,0 +1,146 @@
+/** Every exam setup, each opening its mark table; a setup can be deleted. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { formClient, HttpError } from '../../platform/http';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import type { Id } from '../../utils/FunctinsData';
+import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
+import { BottomLine } from '../../utils/widget/Line';
+import { PageHeader } from '../../utils/widget/AppBarWidget';
+import { Utils } from '../../utils/Utils';
+import { useChosenId } from '../screenReads';
+import { Centred, DeleteDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
+import { openMarkList } from './FilteredExamListScreen';
+
+/** Deletes one setup; true when the server answered 200. */
+export async function deletedGrade(id: number): Promise<boolean> {
+  const url = OlvexApi.deleteExamSetup(id);
+  const reply = await formClient.send({ method: 'GET', url });
+  console.log(url);
+  if (reply.status !== 200) throw new Error(`Request answered with status ${reply.status}`);
+  Utils.showToast('Exam Deleted Successfully');
+  return true;
+}
+
+function Column({ label, value, lines = 1 }: { label: string; value: string; lines?: number }): ReactNode {
+  const clamp = {
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflowWrap: 'anywhere',
+  } as const;
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, ...clamp, WebkitLineClamp: 1 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, ...clamp }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** Asks before deleting; after a deletion a fresh list stands where the page that opened this one stood. */
+function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | null): void {
+  console.log(setupId);
+  let deleting = false;
+  void context.navigator.showDialog((dialog) => (
+    <DeleteDialog
+      onNo={() => dialog.pop()}
+      onYes={() => {
+        // One deletion at a time; a setup without an id cannot be named to the server.
+        if (deleting || setupId === null) return;
+        deleting = true;
+        deletedGrade(setupId)
+          .then(() => {
+            dialog.pop();
+            context.pop();
+            void context.navigator.pushReplacement(<ViewExamListScreen id={screenId} />, {
+              transition: 'platform',
+            });
+          })
+          .catch((error: unknown) => {
+            deleting = false;
+            console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : String(error));
+          });
+      }}
+    />
+  ));
+}
+
+function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <Box role="listitem">
+      <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+        <ButtonBase
+          onClick={() => {
+            console.log(',,,,,');
+            console.log(',,,,,,,');
+            openMarkList(context, exam);
+          }}
+          sx={{ flex: 5, display: 'flex', gap: 0.5, py: 1, textAlign: 'start', alignItems: 'flex-start' }}
+        >
+          <Column label="Exam Title" value={exam.examType ?? ''} />
+          <Column label="Class" value={exam.className ?? ''} />
+          <Column label="Section" value={exam.section ?? ''} />
+          <Column label="Subject" value={exam.subject ?? ''} lines={2} />
+          <Column label="Marks" value={exam.examsMark === null ? '' : String(exam.examsMark)} />
+        </ButtonBase>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <IconButton
+            aria-label={`Delete ${exam.examType ?? ''} ${exam.subject ?? ''}`}
+            onClick={() => showAlertDialog(context, screenId, exam.id)}
+          >
+            <VerticalSplitIcon color="#000000" />
+          </IconButton>
+        </Box>
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
+  const context = useBuildContext();
+  useIndigoStatusBar();
+  const user = useChosenId(undefined);
+  const exams = useQuery({
+    queryKey: ['examList', OlvexApi.baseApi],
+    queryFn: async () => {
+      const list = await new ExamService().fetchExamList();
+      console.log(list.length);
+      return list;
+    },
+    enabled: user.chosen,
+  });
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+        pt: 'env(safe-area-inset-top, 0px)',
+      }}
+    >
+      <PageHeader context={context} title="Exam List" />
+      {!user.chosen ? (
+        <Centred>Loading...</Centred>
+      ) : exams.data === undefined ? (
+        <Centred large>Loading...</Centred>
+      ) : exams.data.length === 0 ? (
+        <Centred>No data Available</Centred>
+      ) : (
+        <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
+          {exams.data.map((exam, i) => (
+            <ExamSetupRow key={i} exam={exam} screenId={id} />
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
