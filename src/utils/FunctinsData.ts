@@ -187,6 +187,21 @@ const LazyStudentSearch = lazyScreen(() =>
   import('../screens/teacher/StudentSearch').then((m) => m.StudentSearch),
 );
 
+// The staff leave menu, application and own list, and the decisions on students' leave
+// requests, each in its own chunk.
+const LazyLeaveHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/LeaveHomeScreen').then((m) => m.LeaveHomeScreen),
+);
+const LazyApplyLeaveScreen = lazyScreen(() =>
+  import('../screens/teacher/ApplyLeaveScreen').then((m) => m.ApplyLeaveScreen),
+);
+const LazyLeaveListScreen = lazyScreen(() =>
+  import('../screens/teacher/LeaveListScreen').then((m) => m.LeaveListScreen),
+);
+const LazyLeaveTeacherHomeScreen = lazyScreen(() =>
+  import('../screens/teacher/LeaveTeacherHomeScreen').then((m) => m.LeaveTeacherHomeScreen),
+);
+
 // The student's examination menu, exam schedule and result documents, each in its own chunk.
 const LazyExaminationHome = lazyScreen(() =>
   import('../screens/ExaminationHome').then((m) => m.ExaminationHome),
@@ -315,8 +330,8 @@ export const appScreens: AppScreens = {
   AttendanceHomeScreen: (titles, icons) => createElement(LazyAttendanceHomeScreen, { titles, icons }),
   HomeworkHomeScreen: (titles, icons) => createElement(LazyHomeworkHomeScreen, { titles, icons }),
   ContentHomeScreen: (titles, icons) => createElement(LazyContentHomeScreen, { titles, icons }),
-  LeaveHomeScreen: undefined,
-  LeaveTeacherHomeScreen: undefined,
+  LeaveHomeScreen: (titles, icons) => createElement(LazyLeaveHomeScreen, { titles, icons }),
+  LeaveTeacherHomeScreen: () => createElement(LazyLeaveTeacherHomeScreen),
   BookListScreen: () => createElement(LazyBookListScreen),
   GradeHomeScreen: (titles, icons, id) => createElement(LazyGradeHomeScreen, { titles, icons, id }),
   ExamSetupHomeScreen: (titles, icons, id) => createElement(LazyExamSetupHomeScreen, { titles, icons, id }),

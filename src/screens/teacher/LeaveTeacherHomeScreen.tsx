@@ -1,0 +1,361 @@
+/**
+ * The teacher's decisions on students' leave requests: pending, approved and rejected requests on
+ * three pages under a bottom bar. A request's "View" opens its details, where the teacher reads
+ * the reason, downloads the attached document and sets the status; after a stored decision a
+ * fresh screen takes this one's place and reads its lists again.
+ */
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Link from '@mui/material/Link';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Typography from '@mui/material/Typography';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { httpClient } from '../../platform/http';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { statusBar } from '../../platform/statusBar';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { decodeJson } from '../../utils/modal/json';
+import { LeaveTeacherList, type LeaveTeacher } from '../../utils/modal/LeaveAdmin';
+import { downloadWingFile } from '../../utils/server/wingDownload';
+import { Utils } from '../../utils/Utils';
+import { AppBarWidget } from '../../utils/widget/AppBarWidget';
+import { BottomLine } from '../../utils/widget/Line';
+import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
+import { checkStoragePermission } from '../../utils/widget/storagePermission';
+import { addUpdateData } from '../admin/LeaveAdminHomeScreen';
+import { memberAt, useChosenId } from '../screenReads';
+import { CentredText } from '../studentViews';
+
+function barIcon(path: string): ReactNode {
+  return (
+    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+      <path fill="currentColor" d={path} />
+    </svg>
+  );
+}
+
+/** The pages in order: the bar item and the status letter of the requests listed. */
+const PAGES = [
+  {
+    label: 'Pending',
+    letter: 'P',
+    icon: barIcon(
+      'M23 8c0 1.1-.9 2-2 2-.18 0-.35-.02-.51-.07l-3.56 3.55c.05.16.07.34.07.52 0 1.1-.9 2-2 2s-2-.9-2-2c0-.18.02-.36.07-.52l-2.55-2.55c-.16.05-.34.07-.52.07s-.36-.02-.52-.07l-4.55 4.56c.05.16.07.33.07.51 0 1.1-.9 2-2 2s-2-.9-2-2 .9-2 2-2c.18 0 .35.02.51.07l4.56-4.55C8.02 9.36 8 9.18 8 9c0-1.1.9-2 2-2s2 .9 2 2c0 .18-.02.36-.07.52l2.55 2.55c.16-.05.34-.07.52-.07s.36.02.52.07l3.55-3.56C19.02 8.35 19 8.18 19 8c0-1.1.9-2 2-2s2 .9 2 2z',
+    ),
+  },
+  { label: 'Approved', letter: 'A', icon: barIcon('M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z') },
+  {
+    label: 'Rejected',
+    letter: 'R',
+    icon: barIcon(
+      'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z',
+    ),
+  },
+] as const;
+const TABS: readonly PagerTab[] = PAGES.map(({ label, icon }) => ({ label, icon }));
+/** A bar tap moves the pages in 500 ms on the standard ease curve. */
+const MOVE_MS = 500;
+const moveEasing = cubicBezier(0.25, 0.1, 0.25, 1);
+
+/** The choices of the details sheet; the letter sent is the choice's first. */
+export const STATUS_TEXTS = ['Pending', 'Approve', 'Reject'] as const;
+export type StatusText = (typeof STATUS_TEXTS)[number];
+
+/** A request's badge and its status text: "P" pending, "A" approved, anything else rejected. */
+export function getStatus(approveStatus: string | null): {
+  badge: string;
+  colour: string;
+  status: StatusText;
+} {
+  if (approveStatus === 'P') return { badge: 'Pending', colour: '#66BB6A', status: 'Pending' };
+  if (approveStatus === 'A') return { badge: 'Approved', colour: '#FFD740', status: 'Approve' };
+  return { badge: 'Rejected', colour: '#FF5252', status: 'Reject' };
+}
+
+/**
+ * The teacher's students' requests with one status; none when the server answers with a status
+ * other than 200. Fails for a reply whose `data` is not a list of requests.
+ */
+export async function fetchleaves(letter: string, userId: number): Promise<LeaveTeacherList | null> {
+  const reply = await httpClient.get(OlvexApi.fetchStudentLeaveList(letter, String(userId)));
+  if (reply.status !== 200) return null;
+  const json = decodeJson(reply.body);
+  console.log(reply.body);
+  return LeaveTeacherList.fromJson(memberAt(json, 'data'));
+}
+
+/** Shows the screen again in place of the top page, so that its lists are read anew. */
+function refresh(context: BuildContext): void {
+  void context.navigator.pushReplacement(<LeaveTeacherHomeScreen />, { transition: 'platform' });
+}
+
+export function LeaveTeacherHomeScreen(): ReactNode {
+  const context = useBuildContext();
+  useEffect(() => {
+    void statusBar.set({ color: '#3F51B5', style: 'light' });
+  });
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+      {AppBarWidget.header(context, 'Leave')}
+      <StatusPager
+        tabs={TABS}
+        buildPage={(i) => <TeacherLeavePage letter={PAGES[i].letter} />}
+        moveMs={MOVE_MS}
+        moveEasing={moveEasing}
+        showUnselectedLabels
+      />
+    </Box>
+  );
+}
+
+/** One page: the requests of its status, read each time the page comes into view. */
+export function TeacherLeavePage({ letter }: { letter: string }): ReactNode {
+  const chosen = useChosenId(undefined);
+  const leaves = useQuery({
+    queryKey: ['fetchStudentLeaveList', OlvexApi.baseApi, letter, chosen.id],
+    queryFn: () => fetchleaves(letter, chosen.id as number),
+    enabled: chosen.id !== null,
+  });
+  if (leaves.error) console.log(leaves.error.message);
+  if (!leaves.data) return <CentredText>loading...</CentredText>;
+  return (
+    <Box role="list">
+      {leaves.data.leaves.map((leave, i) => (
+        <Box role="listitem" key={`${leave.id ?? 'none'}-${i}`}>
+          <LeaveRowTeacherLayout record={leave} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 500, color: '#2F3033', mb: '6px' }}>
+        {label}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+function Value({ text }: { text: string }): ReactNode {
+  return (
+    <Typography noWrap sx={{ fontSize: 12, color: '#5F6368', minHeight: 18 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** The class and section of a request; a missing part is left out. */
+export function classAndSection(record: LeaveTeacher): string {
+  return [record.className, record.sectionName].filter((part) => part !== null).join(' ');
+}
+
+export function LeaveRowTeacherLayout({ record }: { record: LeaveTeacher }): ReactNode {
+  const context = useBuildContext();
+  const status = getStatus(record.approveStatus);
+  // The sheet's last choice, kept for the next opening of the sheet from this row.
+  const choice = useRef<StatusText>(status.status);
+  const showAlertDialog = () => {
+    void context.navigator.showBottomPanel((sheet) => (
+      <LeaveDetailsSheet
+        sheet={sheet}
+        record={record}
+        initial={choice.current}
+        onChoice={(text) => (choice.current = text)}
+      />
+    ));
+  };
+  return (
+    <Box sx={{ px: '10px', pt: '10px' }}>
+      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', minWidth: 0 }}>
+          {record.name ?? 'not available'}
+        </Typography>
+        <Typography noWrap sx={{ flex: 1, fontSize: 13, color: '#5F6368', minWidth: 0 }}>
+          {classAndSection(record)}
+        </Typography>
+        <Link component="button" underline="always" onClick={showAlertDialog} sx={{ fontSize: 14 }}>
+          View
+        </Link>
+      </Box>
+      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+        <Column label="Apply Date">
+          <Value text={record.applyDate ?? 'not available'} />
+        </Column>
+        <Column label="To">
+          <Value text={record.leaveTo ?? ''} />
+        </Column>
+        <Column label="From">
+          <Value text={record.leaveFrom ?? ''} />
+        </Column>
+        <Column label="Status">
+          <Typography
+            noWrap
+            sx={{
+              fontSize: 12,
+              fontWeight: 500,
+              textAlign: 'center',
+              px: '5px',
+              borderRadius: 0.5,
+              color: '#FFFFFF',
+            }}
+            style={{ backgroundColor: status.colour }}
+          >
+            {status.badge}
+          </Typography>
+        </Column>
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+/** Asks before downloading a request's document; the details sheet stays open beneath. */
+function showDownloadAlertDialog(context: BuildContext, record: LeaveTeacher): void {
+  void context.navigator.showDialog((dialog) => (
+    <Paper role="alertdialog" aria-label="Download" sx={{ width: 'min(320px, 85vw)', p: 3 }}>
+      <Typography component="h2" sx={{ fontSize: 20, fontWeight: 500, color: '#2F3033' }}>
+        Download
+      </Typography>
+      <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>
+        Would you like to download the file?
+      </Typography>
+      <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
+        <Button onClick={() => dialog.pop()}>no</Button>
+        <Button
+          onClick={() => {
+            if (record.file === null) Utils.showToast('no file found');
+            else void downloadFile(record.file);
+            dialog.pop();
+          }}
+        >
+          download
+        </Button>
+      </Box>
+    </Paper>
+  ));
+}
+
+/** Hands the document to the background downloader, then says the application was downloaded. */
+export async function downloadFile(path: string): Promise<void> {
+  try {
+    await downloadWingFile(path);
+  } catch (error) {
+    console.log(error instanceof Error ? error.message : 'The download could not start');
+  }
+  Utils.showToast('Application for leave Downloaded');
+}
+
+function SheetPair({ left, right }: { left: [string, string]; right: [string, string] }): ReactNode {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2, py: 1 }}>
+      {[left, right].map(([label, value]) => (
+        <Box key={label} sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 500, color: '#2F3033' }}>{label}</Typography>
+          <Typography sx={{ fontSize: 14, color: '#5F6368', minHeight: 20 }}>{value}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function LeaveDetailsSheet({
+  sheet,
+  record,
+  initial,
+  onChoice,
+}: {
+  sheet: BuildContext;
+  record: LeaveTeacher;
+  initial: StatusText;
+  onChoice: (text: StatusText) => void;
+}): ReactNode {
+  const [chosen, setChosen] = useState<StatusText>(initial);
+  // Set at once on an accepted tap, so that a second tap before the next drawing sends nothing.
+  const sending = useRef(false);
+  const update = useMutation({
+    mutationFn: ({ id, letter }: { id: number; letter: string }) => addUpdateData(id, letter),
+    onSuccess: (stored) => {
+      // A decision the server did not take leaves the sheet open, so that it can be sent again.
+      if (!stored) return;
+      sheet.pop();
+      refresh(sheet);
+    },
+    onSettled: () => {
+      sending.current = false;
+    },
+  });
+
+  const save = () => {
+    if (sending.current || record.id === null) return;
+    sending.current = true;
+    const letter = chosen.charAt(0);
+    Utils.showToast(`${record.id}  ${letter}`);
+    update.mutate({ id: record.id, letter });
+  };
+
+  return (
+    <Paper
+      role="dialog"
+      aria-label="Leave details"
+      sx={{
+        width: '100vw',
+        height: '66.7vh',
+        boxSizing: 'border-box',
+        p: 2,
+        overflowY: 'auto',
+        borderRadius: 0,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, pb: 1 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, color: '#2F3033' }}>
+          {record.reason ?? ''}
+        </Typography>
+        <Button
+          variant="outlined"
+          onClick={() => {
+            void checkStoragePermission(sheet, 'write');
+            showDownloadAlertDialog(sheet, record);
+          }}
+        >
+          Download
+        </Button>
+      </Box>
+      <BottomLine />
+      <SheetPair left={['Leave Type', record.type ?? '']} right={['Leave From', record.leaveFrom ?? '']} />
+      <BottomLine />
+      <SheetPair left={['Leave To', record.leaveTo ?? '']} right={['Apply Date', record.applyDate ?? '']} />
+      <BottomLine />
+      <Typography sx={{ mt: 2, fontSize: 16, fontWeight: 600, color: '#2F3033' }}>Leave Status</Typography>
+      <RadioGroup
+        aria-label="Leave Status"
+        value={chosen}
+        onChange={(event) => {
+          const text = event.target.value as StatusText;
+          setChosen(text);
+          onChoice(text);
+        }}
+      >
+        {STATUS_TEXTS.map((text) => (
+          <FormControlLabel key={text} value={text} control={<Radio />} label={text} />
+        ))}
+      </RadioGroup>
+      <Button
+        fullWidth
+        variant="contained"
+        disableElevation
+        onClick={save}
+        sx={{ mt: 1, height: 48, bgcolor: '#B2DBED', color: '#0E2B47' }}
+      >
+        Save
+      </Button>
+    </Paper>
+  );
+}
