@@ -270,6 +270,9 @@ const LazyMySubjectScreen = lazyScreen(() =>
 const LazyAddContentScreeen = lazyScreen(() =>
   import('../screens/teacher/AddContentScreeen').then((m) => m.AddContentScreeen),
 );
+const LazyContentListScreen = lazyScreen(() =>
+  import('../screens/teacher/ContentListScreen').then((m) => m.ContentListScreen),
+);
 
 // The exam setup and grade menus and the mark entry road, each in its own chunk.
 const LazyExamSetupHomeScreen = lazyScreen(() =>
@@ -360,7 +363,7 @@ export const appScreens: AppScreens = {
   TeacherAttendanceScreen: undefined,
   AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
   Submissions: undefined,
-  ContentListScreen: undefined,
+  ContentListScreen: () => createElement(LazyContentListScreen),
   AddContentScreeen: () => createElement(LazyAddContentScreeen),
   LeaveListScreen: () => createElement(LazyLeaveListScreen),
   ApplyLeaveScreen: () => createElement(LazyApplyLeaveScreen),
