@@ -138,10 +138,16 @@ describe('LeaveAdminHomeScreen decisions', () => {
     await screen.findByText('Leave Updated');
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['190  P', 'Leave Updated']);
     expect(received(demo, '/api/update-leave').map((r) => r.query)).toEqual(['?id=190&status=A']);
+    // The fresh screen reads its list after the decision's answer: the application has left it.
+    await waitFor(() => expect(screen.getAllByRole('heading', { name: 'Leave' })).toHaveLength(1), SLOW);
+    const fresh = await onlyPage('Pending');
+    await within(fresh).findByText('Sabbir Ahmed');
+    expect(within(fresh).queryByText('Farhana Akter')).toBeNull();
 
     await waitFor(() => expect(screen.getAllByRole('heading', { name: 'Leave' })).toHaveLength(1), SLOW);
     await userEvent.click(screen.getByRole('button', { name: 'Approved' }));
-    await waitFor(() => expect(screen.getAllByText('Farhana Akter')).toHaveLength(2), { timeout: 3000 });
+    const approved = await onlyPage('Approved');
+    await waitFor(() => expect(within(approved).getAllByText('Farhana Akter')).toHaveLength(2), SLOW);
     expect(screen.getAllByRole('heading', { name: 'Leave' })).toHaveLength(1);
 
     // Back from the fresh screen: the screen that showed the row, then the dashboard.

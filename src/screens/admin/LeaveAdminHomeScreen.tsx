@@ -75,13 +75,21 @@ export async function addUpdateData(id: number, letter: string): Promise<boolean
   }
 }
 
-export function LeaveAdminHomeScreen(): ReactNode {
+export interface LeaveAdminHomeScreenProps {
+  /**
+   * The decision this screen is shown after: its pages read their lists once the decision has
+   * its answer, so that they show it.
+   */
+  after?: Promise<unknown>;
+}
+
+export function LeaveAdminHomeScreen({ after }: LeaveAdminHomeScreenProps = {}): ReactNode {
   return (
     <Box sx={{ height: '100%' }}>
       <WhitePage title="Leave">
         <StatusPager
           tabs={TABS}
-          buildPage={(i) => <AdminLeavePage url={PAGES[i].url()} replyKey={PAGES[i].key} />}
+          buildPage={(i) => <AdminLeavePage url={PAGES[i].url()} replyKey={PAGES[i].key} after={after} />}
           moveMs={MOVE_MS}
           moveEasing={moveEasing}
         />
@@ -90,10 +98,30 @@ export function LeaveAdminHomeScreen(): ReactNode {
   );
 }
 
+export interface AdminLeavePageProps {
+  url: string;
+  replyKey: string;
+  /** A decision whose answer the read waits for (its outcome does not matter). */
+  after?: Promise<unknown>;
+}
+
 /** One page: its own holder, made and fetched when the page is built. */
-export function AdminLeavePage({ url, replyKey }: { url: string; replyKey: string }): ReactNode {
+export function AdminLeavePage({ url, replyKey, after }: AdminLeavePageProps): ReactNode {
   const [holder] = useState(() => new staffLeaveListBloc(url, replyKey));
-  useEffect(() => startFetch(holder.getStaffLeaveList()), [holder]);
+  useEffect(() => {
+    if (after === undefined) {
+      startFetch(holder.getStaffLeaveList());
+      return;
+    }
+    let live = true;
+    const read = () => {
+      if (live) startFetch(holder.getStaffLeaveList());
+    };
+    after.then(read, read);
+    return () => {
+      live = false;
+    };
+  }, [holder, after]);
   return (
     <SubjectBuilder
       subject={holder.subject}
@@ -129,9 +157,14 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   const decide = (dialog: BuildContext, label: StatusText) => {
     Utils.showToast(`${record.id}  ${status[0]}`);
     // Without an id there is no application to change: nothing is sent.
-    if (record.id !== null && !update.isPending) update.mutate({ id: record.id, letter: label[0] });
+    const sent =
+      record.id !== null && !update.isPending
+        ? update.mutateAsync({ id: record.id, letter: label[0] })
+        : undefined;
+    // Its failure is written to the console by the mutation; the pages only wait for it.
+    sent?.catch(() => undefined);
     dialog.pop();
-    void dialog.navigator.push(<LeaveAdminHomeScreen />, { transition: 'platform' });
+    void dialog.navigator.push(<LeaveAdminHomeScreen after={sent} />, { transition: 'platform' });
   };
 
   const showConfirmDialog = (label: StatusText) => {
