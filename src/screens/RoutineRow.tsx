@@ -35,8 +35,11 @@ export function fetchRoutineByClsSec(id: number, classId: number, sectionId: num
   return getJson(OlvexApi.getRoutineByClassAndSection(id, classId, sectionId), FAILED);
 }
 
+/** The four texts of one period of a routine. */
+export type RoutinePeriod = Pick<ClassRoutine, 'startTime' | 'endTime' | 'subjectName' | 'room'>;
+
 /** The time text of a period: its start and its end through `AppFunction.getAmPm`, joined by " - ". */
-export function periodTime(period: ClassRoutine): string {
+export function periodTime(period: RoutinePeriod): string {
   return `${AppFunction.getAmPm(period.startTime)} - ${AppFunction.getAmPm(period.endTime)}`;
 }
 
@@ -107,28 +110,41 @@ export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): 
       {day === null ? null : day.schedules.length === 0 ? (
         <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
       ) : (
-        <>
-          <Typography variant="h5" sx={{ fontSize: 15, mb: 1 }}>
-            {title}
-          </Typography>
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
-            {['Time', 'Subject', 'Room'].map((heading) => (
-              <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
-                {heading}
-              </Typography>
-            ))}
-          </Box>
-          {day.schedules.map((period, i) => (
-            <RoutineRowDesign
-              key={i}
-              time={periodTime(period)}
-              subject={period.subjectName ?? ''}
-              room={period.room ?? ''}
-            />
-          ))}
-          <Box sx={{ mt: 1, height: 0.5, bgcolor: '#415094' }} />
-        </>
+        <RoutineDay title={title} periods={day.schedules} />
       )}
     </Box>
+  );
+}
+
+/** A weekday's periods: the weekday, the "Time", "Subject", "Room" header, one line each, a thin line. */
+export function RoutineDay({
+  title,
+  periods,
+}: {
+  title: string;
+  periods: readonly RoutinePeriod[];
+}): ReactNode {
+  return (
+    <>
+      <Typography variant="h5" sx={{ fontSize: 15, mb: 1 }}>
+        {title}
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+        {['Time', 'Subject', 'Room'].map((heading) => (
+          <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
+            {heading}
+          </Typography>
+        ))}
+      </Box>
+      {periods.map((period, i) => (
+        <RoutineRowDesign
+          key={i}
+          time={periodTime(period)}
+          subject={period.subjectName ?? ''}
+          room={period.room ?? ''}
+        />
+      ))}
+      <Box sx={{ mt: 1, height: 0.5, bgcolor: '#415094' }} />
+    </>
   );
 }

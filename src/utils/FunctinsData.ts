@@ -202,6 +202,14 @@ const LazyLeaveTeacherHomeScreen = lazyScreen(() =>
   import('../screens/teacher/LeaveTeacherHomeScreen').then((m) => m.LeaveTeacherHomeScreen),
 );
 
+// The teacher's own routine and the class routine search, each in its own chunk.
+const LazyTeacherMyRoutineScreen = lazyScreen(() =>
+  import('../screens/teacher/TeacherMyRoutineScreen').then((m) => m.TeacherMyRoutineScreen),
+);
+const LazySearchRoutineScreen = lazyScreen(() =>
+  import('../screens/teacher/SearchRoutineScreen').then((m) => m.SearchRoutineScreen),
+);
+
 // The student's examination menu, exam schedule and result documents, each in its own chunk.
 const LazyExaminationHome = lazyScreen(() =>
   import('../screens/ExaminationHome').then((m) => m.ExaminationHome),
@@ -357,8 +365,8 @@ export const appScreens: AppScreens = {
   ActiveOnlineExamScreen: (id) => createElement(LazyActiveOnlineExamScreen, { id }),
   OnlineExamResultScreen: (id) => createElement(LazyOnlineExamResultScreen, { id }),
   MySubjectScreen: () => createElement(LazyMySubjectScreen),
-  SearchRoutineScreen: undefined,
-  TeacherMyRoutineScreen: undefined,
+  SearchRoutineScreen: () => createElement(LazySearchRoutineScreen),
+  TeacherMyRoutineScreen: (weeks) => createElement(LazyTeacherMyRoutineScreen, { weeks }),
   StudentAttendanceHome: () => createElement(LazyStudentAttendanceHome),
   TeacherAttendanceScreen: undefined,
   AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
