@@ -292,6 +292,12 @@ const LazyGradeHomeScreen = lazyScreen(() =>
 const LazyStudentmarksAssignSearch = lazyScreen(() =>
   import('../screens/teacher/StudentmarksAssignSearch').then((m) => m.StudentmarksAssignSearch),
 );
+const LazyAddGradeType = lazyScreen(() =>
+  import('../screens/teacher/AddGradeType').then((m) => m.AddGradeType),
+);
+const LazyViewGradeListScreen = lazyScreen(() =>
+  import('../screens/teacher/ViewGradeListScreen').then((m) => m.ViewGradeListScreen),
+);
 const LazyAddExamType = lazyScreen(() => import('../screens/teacher/AddExamType').then((m) => m.AddExamType));
 const LazySetupExamScrren = lazyScreen(() =>
   import('../screens/teacher/SetupExamScrren').then((m) => m.SetupExamScrren),
@@ -379,8 +385,8 @@ export const appScreens: AppScreens = {
   SetupExamScrren: () => createElement(LazySetupExamScrren),
   ViewExamListScreen: (id) => createElement(LazyViewExamListScreen, { id }),
   StudentmarksAssignSearch: (id) => createElement(LazyStudentmarksAssignSearch, { id }),
-  AddGradeType: undefined,
-  ViewGradeListScreen: undefined,
+  AddGradeType: (id) => createElement(LazyAddGradeType, { id }),
+  ViewGradeListScreen: (id) => createElement(LazyViewGradeListScreen, { id }),
   AddFeeType: () => createElement(LazyAddFeeType),
   AdminFeeListView: () => createElement(LazyAdminFeeListView),
   AddAdminBook: undefined,

@@ -1,0 +1,302 @@
+/** The grades of one scale, with the forms that add and change a grade. */
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useMutation, useQuery } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
+import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import type { Id } from '../../utils/FunctinsData';
+import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
+import { realText } from '../../utils/server/successReply';
+import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { BottomLine } from '../../utils/widget/Line';
+import { Utils } from '../../utils/Utils';
+import { userIdField } from './AddGradeType';
+import { Centred, DeleteDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
+
+const plain = { transition: 'platform' } as const;
+
+export interface GradeInputs {
+  gradeName: string;
+  gpa: string;
+  marksFrom: string;
+  marksTo: string;
+}
+
+/** Sends a grade of the scale to the URL (new or changed grade), the inputs as typed. */
+export function sendGrade(
+  url: string,
+  userId: Id,
+  scaleId: number | null,
+  inputs: GradeInputs,
+): Promise<HttpReply> {
+  return formClient.send({
+    method: 'POST',
+    url,
+    fields: {
+      user_id: userIdField(userId),
+      marks_group_id: scaleId,
+      grade_name: inputs.gradeName,
+      gpa: inputs.gpa,
+      marks_from: inputs.marksFrom,
+      marks_to: inputs.marksTo,
+    },
+  });
+}
+
+/** Deletes a grade; true when the server answered 200. */
+export async function deletedmark(gradeId: number, userId: Id): Promise<boolean> {
+  const reply = await formClient.send({
+    method: 'POST',
+    url: OlvexApi.markgradeDelete(gradeId),
+    fields: { user_id: userIdField(userId) },
+  });
+  return reply.status === 200;
+}
+
+interface GradeFormProps {
+  initial: GradeInputs;
+  send: (inputs: GradeInputs) => Promise<HttpReply>;
+  onSaved: () => void;
+}
+
+const FIELDS: readonly [keyof GradeInputs, string, boolean][] = [
+  ['gradeName', 'Grade Name', false],
+  ['gpa', 'GPA*', false],
+  ['marksFrom', 'Marks From', true],
+  ['marksTo', 'Marks To', true],
+];
+
+/** The four inputs and "Add": every input is needed; one request at a time. */
+function GradeForm({ initial, send, onSaved }: GradeFormProps): ReactNode {
+  useIndigoStatusBar();
+  const [inputs, setInputs] = useState(initial);
+  const sending = useRef(false);
+  const save = useMutation<HttpReply, Error, GradeInputs>({
+    mutationFn: send,
+    onSuccess: () => {
+      Utils.showToast('Added successful');
+      onSaved();
+    },
+    onError: (error) => {
+      sending.current = false;
+      if (error instanceof HttpError && error.status === 500) Utils.showToast('Unable to Add');
+      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
+    },
+  });
+  const submit = () => {
+    if (sending.current) return;
+    if (Object.values(inputs).some((value) => value === '')) {
+      Utils.showToast('Fill all the feilds');
+      return;
+    }
+    sending.current = true;
+    save.mutate(inputs);
+  };
+  return (
+    <HeaderPage title="Add Content">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+        {FIELDS.map(([key, label, numeric]) => (
+          <TextField
+            key={key}
+            label={label}
+            placeholder={label}
+            value={inputs[key]}
+            onChange={(event) => setInputs({ ...inputs, [key]: event.target.value })}
+            slotProps={{ htmlInput: numeric ? { inputMode: 'decimal' } : {} }}
+          />
+        ))}
+      </Box>
+      <Box sx={{ mt: 'auto' }}>
+        <FootButton label="Add" onClick={submit} />
+      </Box>
+    </HeaderPage>
+  );
+}
+
+export interface AddGradeMarkscreeenProps {
+  gradeTypeId: number | null;
+  id: Id;
+}
+
+/** Adds a grade; afterwards it returns to the page beneath (it took the grade list's place). */
+export function AddGradeMarkscreeen({ gradeTypeId, id }: AddGradeMarkscreeenProps): ReactNode {
+  const context = useBuildContext();
+  return (
+    <GradeForm
+      initial={{ gradeName: '', gpa: '', marksFrom: '', marksTo: '' }}
+      send={(inputs) => sendGrade(OlvexApi.addmarkgrade, id, gradeTypeId, inputs)}
+      onSaved={() => context.pop()}
+    />
+  );
+}
+
+export interface EditGradeMarkscreeenProps extends AddGradeMarkscreeenProps {
+  grade: GradeMarks;
+}
+
+/** Changes a grade; afterwards a fresh grade list takes the place of the one beneath. */
+export function EditGradeMarkscreeen({ gradeTypeId, id, grade }: EditGradeMarkscreeenProps): ReactNode {
+  const context = useBuildContext();
+  return (
+    <GradeForm
+      initial={{
+        gradeName: grade.gradeName ?? '',
+        gpa: grade.gpa,
+        marksFrom: realText(grade.marksFrom),
+        marksTo: realText(grade.marksTo),
+      }}
+      send={(inputs) => sendGrade(OlvexApi.markgradeEdit(grade.id), id, gradeTypeId, inputs)}
+      onSaved={() => {
+        context.pop();
+        void context.navigator.pushReplacement(<ViewParticular gradeTypeId={gradeTypeId} id={id} />, plain);
+      }}
+    />
+  );
+}
+
+/** The confirmation over the chooser; a deletion replaces the grade list with a fresh one. */
+function showAlertDialog(
+  page: BuildContext,
+  chooser: BuildContext,
+  props: AddGradeMarkscreeenProps,
+  grade: GradeMarks,
+) {
+  let deleting = false;
+  void chooser.navigator.showDialog((dialog) => (
+    <DeleteDialog
+      onNo={() => dialog.pop()}
+      onYes={() => {
+        // One deletion at a time; a grade without an id cannot be named to the server.
+        if (deleting || grade.id === null) return;
+        deleting = true;
+        deletedmark(grade.id, props.id)
+          .then((deleted) => {
+            if (!deleted) throw new Error('The grade was not deleted');
+            Utils.showToast('Grade Deleted Successfully');
+            dialog.pop();
+            chooser.pop();
+            // The list beneath still holds the deleted grade: the fresh one takes its place.
+            void page.navigator.pushReplacement(<ViewParticular {...props} />, plain);
+          })
+          .catch((error: unknown) => {
+            deleting = false;
+            console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : String(error));
+          });
+      }}
+    />
+  ));
+}
+
+/** The small "Edit" / "Delete" box near the top right; a tap beside it closes it. */
+function showStudentProfileDialog(
+  page: BuildContext,
+  props: AddGradeMarkscreeenProps,
+  grade: GradeMarks,
+): void {
+  void page.navigator.showDialog((chooser) => (
+    <Paper
+      role="menu"
+      aria-label="Grade actions"
+      sx={{
+        position: 'fixed',
+        top: '8vh',
+        insetInlineEnd: 12,
+        width: '25vw',
+        minWidth: 96,
+        minHeight: '8.33vh',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      <ButtonBase
+        role="menuitem"
+        sx={{ py: 1 }}
+        onClick={() => {
+          chooser.pop();
+          void page.navigator.push(<EditGradeMarkscreeen {...props} grade={grade} />, plain);
+        }}
+      >
+        Edit
+      </ButtonBase>
+      <ButtonBase role="menuitem" sx={{ py: 1 }} onClick={() => showAlertDialog(page, chooser, props, grade)}>
+        Delete
+      </ButtonBase>
+    </Paper>
+  ));
+}
+
+function Column({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function GradeRow({ grade, props }: { grade: GradeMarks; props: AddGradeMarkscreeenProps }): ReactNode {
+  const page = useBuildContext();
+  return (
+    <Box role="listitem">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1 }}>
+        <Column label="Grade Name" value={grade.gradeName ?? ''} />
+        <Column label="GPA" value={grade.gpa} />
+        <Column label="Marks From" value={realText(grade.marksFrom)} />
+        <Column label="Marks To" value={realText(grade.marksTo)} />
+        <IconButton
+          aria-label={`Grade ${grade.gradeName ?? ''} actions`}
+          onClick={() => showStudentProfileDialog(page, props, grade)}
+        >
+          <MoreVertIcon />
+        </IconButton>
+      </Box>
+      <BottomLine />
+    </Box>
+  );
+}
+
+export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): ReactNode {
+  const context = useBuildContext();
+  useIndigoStatusBar();
+  const grades = useQuery({
+    queryKey: ['markGrade', OlvexApi.baseApi, gradeTypeId],
+    queryFn: () => new GradeService().fetchGradeMarkList(gradeTypeId),
+    // A scale without an id has no grades to ask for.
+    enabled: gradeTypeId !== null,
+  });
+  return (
+    <HeaderPage title="View Grade List">
+      <Box sx={{ height: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+        {grades.data === undefined ? (
+          <Centred>Loading...</Centred>
+        ) : grades.data.length === 0 ? (
+          <Centred>No data Availables</Centred>
+        ) : (
+          <Box role="list">
+            {grades.data.map((grade, i) => (
+              <GradeRow key={i} grade={grade} props={{ gradeTypeId, id }} />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ mt: 'auto' }}>
+        <FootButton
+          label="Add Grade Type"
+          onClick={() =>
+            void context.navigator.pushReplacement(
+              <AddGradeMarkscreeen gradeTypeId={gradeTypeId} id={id} />,
+              plain,
+            )
+          }
+        />
+      </Box>
+    </HeaderPage>
+  );
+}
