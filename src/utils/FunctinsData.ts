@@ -245,6 +245,7 @@ const LazyAcademicHomeScreen = lazyScreen(() =>
 const LazyAddHomeworkScrren = lazyScreen(() =>
   import('../screens/teacher/AddHomeworkScrren').then((m) => m.AddHomeworkScrren),
 );
+const LazySubmissions = lazyScreen(() => import('../screens/teacher/Submissions').then((m) => m.Submissions));
 
 // The administrator's fee, library, transport and dormitory pages, each in its own chunk.
 const LazyAdminTransportHome = lazyScreen(() =>
@@ -376,7 +377,7 @@ export const appScreens: AppScreens = {
   StudentAttendanceHome: () => createElement(LazyStudentAttendanceHome),
   TeacherAttendanceScreen: undefined,
   AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
-  Submissions: undefined,
+  Submissions: () => createElement(LazySubmissions),
   ContentListScreen: () => createElement(LazyContentListScreen),
   AddContentScreeen: () => createElement(LazyAddContentScreeen),
   LeaveListScreen: () => createElement(LazyLeaveListScreen),

@@ -1,0 +1,363 @@
+/**
+ * The entry of the teacher's homework review: `Submissions` chooses a class, one of its
+ * sections and a subject taught there; "View" opens `HwSubmittedList`, the homework given to
+ * that class section in that subject, one `HwSubmittedRow` each, with its file, its edit form
+ * and the list of the students' submissions.
+ */
+import Accordion from '@mui/material/Accordion';
+import AccordionDetails from '@mui/material/AccordionDetails';
+import AccordionSummary from '@mui/material/AccordionSummary';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { useBuildContext, type BuildContext } from '../../platform/navigator';
+import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { HomeworkListTeacher, type TeacherHomework } from '../../utils/modal/TeacherHomework';
+import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
+import { Utils } from '../../utils/Utils';
+import { PdfViewPage } from '../../utils/widget/PdfViewPage';
+import { ScaleRoute } from '../../utils/widget/ScaleRoute';
+import { checkStoragePermission } from '../../utils/widget/storagePermission';
+import { getJson, listAt, useChosenId } from '../screenReads';
+import { EyeIcon, ExpandMoreIcon } from '../studentIcons';
+import { CentredText, TitledPage, WhitePage } from '../studentViews';
+import { EditHomeworkScrren } from './EditHomeworkScrren';
+import { HomeworkEvaluation } from './HomeworkEvaluation';
+import { ChooserRow, LoadingRow } from './homeworkForm';
+import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
+import { getAllClass, getAllSection, getClassTeacherSubjects, getCode } from './teacherReads';
+
+const NOT_ASSIGNED = 'not assigned';
+
+interface Choice {
+  name: string | null;
+  id: number | null;
+}
+
+/** The subject id of the last subject with the name; null when none has it. */
+export function getSubjectId(list: readonly TeacherSubject[], name: string): number | null {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].subjectName === name) return list[i].subjectId;
+  return null;
+}
+
+const firstOf = <T extends { name: string | null; id: number | null }>(list: readonly T[] | undefined) => {
+  const first = list?.[0];
+  return first ? { name: first.name, id: first.id } : null;
+};
+
+export function Submissions(): ReactNode {
+  const context = useBuildContext();
+  const { id: userId } = useChosenId(undefined);
+  const wing = OlvexApi.baseApi;
+  const [pickedClass, setPickedClass] = useState<Choice | null>(null);
+  const [pickedSection, setPickedSection] = useState<Choice | null>(null);
+  const [pickedSubject, setPickedSubject] = useState<Choice | null>(null);
+
+  const classes = useQuery({
+    queryKey: ['teacher-class-list', wing, userId],
+    queryFn: () => getAllClass(userId as number),
+    enabled: userId !== null,
+  });
+  const chosenClass = pickedClass ?? firstOf(classes.data?.classes);
+  const classId = chosenClass?.id ?? null;
+
+  const sections = useQuery({
+    queryKey: ['teacher-section-list', wing, userId, classId],
+    queryFn: () => getAllSection(userId as number, classId as number),
+    enabled: userId !== null && classId !== null,
+  });
+  const chosenSection = pickedSection ?? firstOf(sections.data?.sections);
+  const sectionId = chosenSection?.id ?? null;
+
+  const subjects = useQuery({
+    queryKey: ['class-subjects', 'teacher', wing, classId, sectionId, userId],
+    queryFn: () => getClassTeacherSubjects(classId as number, sectionId as number, userId as number),
+    enabled: userId !== null && classId !== null && sectionId !== null,
+  });
+  const firstSubject = subjects.data?.subjects[0];
+  const chosenSubject =
+    pickedSubject ?? (firstSubject ? { name: firstSubject.subjectName, id: firstSubject.subjectId } : null);
+
+  const classList = classes.data?.classes ?? [];
+  const sectionList = sections.data?.sections ?? [];
+  const subjectList = subjects.data?.subjects ?? [];
+
+  // "View" waits for a whole choice, so that no list is asked for a missing id.
+  const complete =
+    classId !== null && sectionId !== null && chosenSubject !== null && chosenSubject.id !== null;
+
+  const view = () => {
+    if (!complete) return;
+    void context.navigator.push(
+      <HwSubmittedList
+        classId={classId}
+        sectionId={sectionId}
+        subjectId={chosenSubject.id as number}
+        subjectName={chosenSubject.name ?? ''}
+        sectionName={chosenSection?.name ?? ''}
+      />,
+      ScaleRoute,
+    );
+  };
+
+  return (
+    <TitledPage title="Homework Submission">
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
+        {classes.data === undefined ? (
+          <CentredText>no homework list found</CentredText>
+        ) : (
+          <Box
+            sx={{
+              flex: 1,
+              overflowY: 'auto',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '12px',
+              pt: '12px',
+            }}
+          >
+            <ChooserRow
+              label=" Select Class"
+              name="Class"
+              width="40vw"
+              value={chosenClass?.name ?? ''}
+              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+              onChange={(name) => {
+                const id = getCode(classList, name);
+                console.log(`User select ${id}`);
+                setPickedClass({ name, id });
+                setPickedSection(null);
+                setPickedSubject(null);
+              }}
+            />
+            {sections.data === undefined ? (
+              <LoadingRow label=" Select Section" />
+            ) : (
+              <ChooserRow
+                label=" Select Section"
+                name="Section"
+                width="40vw"
+                value={chosenSection?.name ?? ''}
+                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                onChange={(name) => {
+                  const id = getCode(sectionList, name);
+                  console.log(`User select ${id}`);
+                  setPickedSection({ name, id });
+                  setPickedSubject(null);
+                }}
+              />
+            )}
+            {subjects.data === undefined ? (
+              <LoadingRow label=" Select Subject" />
+            ) : (
+              <ChooserRow
+                label=" Select Subject"
+                name="Subject"
+                width="55vw"
+                value={chosenSubject?.name ?? ''}
+                options={subjectList.map((s) => ({ value: s.subjectName ?? '', label: s.subjectName ?? '' }))}
+                onChange={(name) => setPickedSubject({ name, id: getSubjectId(subjectList, name) })}
+              />
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ px: 2, pb: 2 }}>
+        <ViewButton onTap={view} disabled={!complete} />
+      </Box>
+    </TitledPage>
+  );
+}
+
+function ViewButton({ onTap, disabled }: { onTap: () => void; disabled: boolean }): ReactNode {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      onClick={onTap}
+      disabled={disabled}
+      sx={{ height: 56, textTransform: 'none', fontSize: 18, bgcolor: '#B2DBED', color: '#0E2B47' }}
+    >
+      View
+    </Button>
+  );
+}
+
+/** The homework of one class section in one subject; "No Homeworks" announces an empty list. */
+export async function fetchHomework(
+  classId: number,
+  sectionId: number,
+  subjectId: number,
+  userId: number,
+): Promise<HomeworkListTeacher> {
+  const json = await getJson(
+    OlvexApi.getFilteredhomeWorksUrl(classId, sectionId, subjectId, userId),
+    'failed to load',
+  );
+  const list = listAt(json, 'data', 'homeworks');
+  if (list.length === 0) Utils.showToast('No Homeworks');
+  return HomeworkListTeacher.fromJson(list);
+}
+
+export interface HwSubmittedListProps {
+  classId: number;
+  sectionId: number;
+  subjectId: number;
+  subjectName: string;
+  sectionName: string;
+}
+
+export function HwSubmittedList({
+  classId,
+  sectionId,
+  subjectId,
+  subjectName,
+  sectionName,
+}: HwSubmittedListProps): ReactNode {
+  const { id: userId } = useChosenId(undefined);
+  const homework = useQuery({
+    queryKey: ['filtered-homework-list', OlvexApi.baseApi, classId, sectionId, subjectId, userId],
+    queryFn: () => fetchHomework(classId, sectionId, subjectId, userId as number),
+    enabled: userId !== null,
+  });
+  if (homework.error) console.log(homework.error.message);
+  return (
+    <WhitePage title="Homework List">
+      {homework.data === undefined ? (
+        <CentredText>loading...</CentredText>
+      ) : (
+        <Box role="list" sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>
+          {homework.data.homeworks.map((record, i) => (
+            <HwSubmittedRow
+              key={record.id ?? `row-${i}`}
+              record={record}
+              subjectName={subjectName}
+              sectionName={sectionName}
+            />
+          ))}
+        </Box>
+      )}
+    </WhitePage>
+  );
+}
+
+/** The day part of a date text, "not assigned" when there is none. */
+export function createdText(date: string | null): string {
+  return date === null ? NOT_ASSIGNED : date.slice(0, 10);
+}
+
+/** The day of a date-and-time text as year-month-day; a text that is not one is shown as it is. */
+export function submissionText(date: string | null): string {
+  if (date === null) return NOT_ASSIGNED;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(date.trim());
+  return m ? `${m[1]}-${m[2]}-${m[3]}` : date;
+}
+
+function showDownloadAlertDialog(context: BuildContext, file: string | null): void {
+  if (file === null || file === '[]') {
+    Utils.showToast('No file Found');
+    return;
+  }
+  void context.navigator.push(
+    <PdfViewPage url={file} title="View Document" message="error Loading document." />,
+    { transition: 'platform' },
+  );
+}
+
+export interface HwSubmittedRowProps {
+  record: TeacherHomework;
+  subjectName: string;
+  sectionName: string;
+}
+
+/** One given homework: its dates, and when opened its description and actions. */
+export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmittedRowProps): ReactNode {
+  const context = useBuildContext();
+  const { id, classId, sectionId } = record;
+  return (
+    <Box role="listitem" sx={{ mb: 1 }}>
+      <Accordion disableGutters sx={{ borderRadius: 2, '&:before': { display: 'none' } }}>
+        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                bgcolor: '#B2DBED',
+                color: '#0E2B47',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+              }}
+            >
+              <ArticleIcon />
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>{subjectName}</Typography>
+              <Typography sx={{ fontSize: 13, color: '#5F6368' }}>
+                Created: {createdText(record.homeworkDate)}
+              </Typography>
+              <Typography sx={{ fontSize: 13, color: '#5F6368' }}>
+                Submission: {submissionText(record.submissionDate)}
+              </Typography>
+            </Box>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails>
+          <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#2F3033' }}>Description</Typography>
+          <Typography
+            sx={{ fontSize: 14, color: '#2F3033', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', mt: 0.5 }}
+          >
+            {record.description ?? 'No description'}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+            <IconButton
+              aria-label="View the homework's file"
+              onClick={() => {
+                void checkStoragePermission(context, 'write');
+                showDownloadAlertDialog(context, record.file);
+              }}
+            >
+              <EyeIcon />
+            </IconButton>
+            <IconButton
+              aria-label="Edit the homework"
+              onClick={() =>
+                void context.navigator.push(
+                  <EditHomeworkScrren
+                    homework={record}
+                    subjectName={subjectName}
+                    sectionName={sectionName}
+                  />,
+                  ScaleRoute,
+                )
+              }
+            >
+              <PencilIcon />
+            </IconButton>
+            <Button
+              variant="contained"
+              endIcon={<ArrowForwardIcon />}
+              disabled={id === null || classId === null || sectionId === null}
+              onClick={() => {
+                if (id === null || classId === null || sectionId === null) return;
+                void context.navigator.push(
+                  <HomeworkEvaluation classId={classId} sectionId={sectionId} homeworkId={id} />,
+                  ScaleRoute,
+                );
+              }}
+              sx={{ flex: 1, textTransform: 'none', bgcolor: '#5CA6C5' }}
+            >
+              Evaluate
+            </Button>
+          </Box>
+        </AccordionDetails>
+      </Accordion>
+    </Box>
+  );
+}
