@@ -13,6 +13,20 @@ import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 
 import type { BuildContext } from './navigator';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 const ROW = 36;
 const VISIBLE = 5;
 
@@ -144,6 +158,8 @@ export interface WheelDatePickerOptions {
   currentDate: Date;
   /** Told each date the wheels are turned to, before "Done" or "cancel". */
   onChanged?: (date: Date) => void;
+  /** The month wheel shows full month names ("January") instead of short ones ("Jan"). */
+  fullMonthNames?: boolean;
 }
 
 function WheelDatePanel({
@@ -152,6 +168,7 @@ function WheelDatePanel({
   maxDate,
   currentDate,
   onChanged,
+  fullMonthNames = false,
 }: WheelDatePickerOptions & { panel: BuildContext }): ReactNode {
   const [date, setDate] = useState(() => clampDate(currentDate, minDate, maxDate));
   const lo = midnight(minDate);
@@ -169,7 +186,8 @@ function WheelDatePanel({
   const firstMonth = year === lo.getFullYear() ? lo.getMonth() : 0;
   const lastMonth = year === hi.getFullYear() ? hi.getMonth() : 11;
   const months = [];
-  for (let m = firstMonth; m <= lastMonth; m++) months.push({ value: m, text: MONTHS[m] });
+  for (let m = firstMonth; m <= lastMonth; m++)
+    months.push({ value: m, text: (fullMonthNames ? FULL_MONTHS : MONTHS)[m] });
   const sameMonth = (d: Date) => d.getFullYear() === year && d.getMonth() === month;
   const firstDay = sameMonth(lo) ? lo.getDate() : 1;
   const lastDay = sameMonth(hi) ? hi.getDate() : daysIn(year, month);

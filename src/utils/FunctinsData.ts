@@ -271,6 +271,9 @@ const LazyAdminLibraryHome = lazyScreen(() =>
   import('../screens/admin/AdminLibraryHome').then((m) => m.AdminLibraryHome),
 );
 const LazyAddMember = lazyScreen(() => import('../screens/admin/AddMember').then((m) => m.AddMember));
+const LazyAddAdminBook = lazyScreen(() =>
+  import('../screens/admin/AddAdminBook').then((m) => m.AddAdminBook),
+);
 
 // The teacher's subject list.
 const LazyMySubjectScreen = lazyScreen(() =>
@@ -390,7 +393,7 @@ export const appScreens: AppScreens = {
   ViewGradeListScreen: (id) => createElement(LazyViewGradeListScreen, { id }),
   AddFeeType: () => createElement(LazyAddFeeType),
   AdminFeeListView: () => createElement(LazyAdminFeeListView),
-  AddAdminBook: undefined,
+  AddAdminBook: () => createElement(LazyAddAdminBook),
   AddMember: () => createElement(LazyAddMember),
   AddRoute: () => createElement(LazyAddRoute),
   AddVehicle: () => createElement(LazyAddVehicle),

@@ -42,7 +42,8 @@ const accessible = (hint: string) => hint.replace(/\s+/g, ' ');
 export async function fill(hint: string, text: string): Promise<void> {
   const input = screen.getByRole('textbox', { name: accessible(hint) });
   await userEvent.clear(input);
-  if (text !== '') await userEvent.type(input, text);
+  // Pasted in one go: typing letter by letter makes the long forms' tests slow.
+  if (text !== '') await userEvent.paste(text);
 }
 
 /** Picks an entry of the dropdown named by the label. */
