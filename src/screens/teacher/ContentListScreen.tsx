@@ -192,7 +192,7 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
           <Typography sx={linkSx}>Delete</Typography>
         </ButtonBase>
       </Box>
-      <Box sx={{ display: 'flex', pt: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, pt: 1 }}>
         {contentColumns(content).map(([label, value]) => (
           <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontSize: 13, color: '#757575' }}>{label}</Typography>
