@@ -233,7 +233,12 @@ export function StatusPager({
         sx={{ flexShrink: 0, borderTop: '1px solid #E0E0E0' }}
       >
         {tabs.map((tab) => (
-          <BottomNavigationAction key={tab.label} label={tab.label} icon={tab.icon} />
+          <BottomNavigationAction
+            key={tab.label}
+            label={tab.label}
+            icon={tab.icon}
+            sx={{ color: '#5F6368', '&.Mui-selected': { color: '#3F51B5' } }}
+          />
         ))}
       </BottomNavigation>
     </Box>
