@@ -176,7 +176,8 @@ const LazyStudentAttendanceScreen = lazyScreen(() =>
 );
 const LazyRoutine = lazyScreen(() => import('../screens/Routine').then((m) => m.Routine));
 
-// The class attendance screens, their menu and the student search, each in its own chunk.
+// The class attendance screens, their menu, the student search and the teacher's own attendance,
+// each in its own chunk.
 const LazyAttendanceHomeScreen = lazyScreen(() =>
   import('../screens/teacher/AttendanceHomeScreen').then((m) => m.AttendanceHomeScreen),
 );
@@ -185,6 +186,9 @@ const LazyStudentAttendanceHome = lazyScreen(() =>
 );
 const LazyStudentSearch = lazyScreen(() =>
   import('../screens/teacher/StudentSearch').then((m) => m.StudentSearch),
+);
+const LazyTeacherAttendanceScreen = lazyScreen(() =>
+  import('../screens/teacher/TeacherAttendanceScreen').then((m) => m.TeacherAttendanceScreen),
 );
 
 // The staff leave menu, application and own list, and the decisions on students' leave
@@ -378,7 +382,7 @@ export const appScreens: AppScreens = {
   SearchRoutineScreen: () => createElement(LazySearchRoutineScreen),
   TeacherMyRoutineScreen: (weeks) => createElement(LazyTeacherMyRoutineScreen, { weeks }),
   StudentAttendanceHome: () => createElement(LazyStudentAttendanceHome),
-  TeacherAttendanceScreen: undefined,
+  TeacherAttendanceScreen: () => createElement(LazyTeacherAttendanceScreen),
   AddHomeworkScrren: () => createElement(LazyAddHomeworkScrren),
   Submissions: () => createElement(LazySubmissions),
   ContentListScreen: () => createElement(LazyContentListScreen),
