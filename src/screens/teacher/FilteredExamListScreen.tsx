@@ -96,7 +96,7 @@ function ExamRow({ exam }: { exam: AssignedExam }): ReactNode {
                 event.stopPropagation();
                 openTable();
               }}
-              sx={{ textTransform: 'none', whiteSpace: 'pre' }}
+              sx={{ textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' }}
             >
               {'  Edit'}
             </Button>
