@@ -63,7 +63,7 @@ function FeeEditPanel({ panel, id, start }: { panel: BuildContext; id: number; s
         variant="contained"
         fullWidth
         onClick={() => save({ name, description, id })}
-        sx={{ mb: 2, height: 48, bgcolor: '#3F51B5', textTransform: 'none', fontSize: 16 }}
+        sx={{ mb: 2, height: 48, bgcolor: '#3F51B5', color: '#FFFFFF', textTransform: 'none', fontSize: 16 }}
       >
         Save
       </Button>

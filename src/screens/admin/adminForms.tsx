@@ -90,7 +90,14 @@ export function AdminFormPage({
           variant="contained"
           fullWidth
           onClick={onSave}
-          sx={{ mb: 2, height: 48, bgcolor: '#3F51B5', textTransform: 'none', fontSize: 16 }}
+          sx={{
+            mb: 2,
+            height: 48,
+            bgcolor: '#3F51B5',
+            color: '#FFFFFF',
+            textTransform: 'none',
+            fontSize: 16,
+          }}
         >
           Save
         </Button>

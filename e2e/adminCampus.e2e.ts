@@ -1,0 +1,162 @@
+/**
+ * An administrator adds a transport route and sees it in the route list, then adds a dormitory,
+ * a room in it, and sees the room under the new dormitory in the room list.
+ *
+ * The built-in administrator menu offers neither "Transport" nor "Dormitory": a school's build
+ * offers them by listing them in its menu table. The test stands for such a build by serving the
+ * menu-table module with the two titles (and their icons) added to the administrator's table.
+ */
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { createAccounts } from '../demo-server/data/accounts';
+import { WING_LABEL } from '../demo-server/wings';
+import { screenshot, usePhone, type Phone } from './browser';
+
+const SPLASH_MS = 3000;
+/** Room for a reply, the page's code arriving and the transition. */
+const SETTLE_MS = 10_000;
+
+/** The page on top: the one route not hidden beneath another. */
+const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+
+const tile = (page: Page, title: string) =>
+  top(page)
+    .locator('[role="listitem"]')
+    .filter({ hasText: new RegExp(`^${title}$`) });
+
+const input = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
+
+/**
+ * Serves the menu-table module with "Transport" and "Dormitory" at the end of the administrator's
+ * titles and their icons at the end of its icons. Fails the request when either table is not
+ * found exactly once, so that a change of the module cannot pass unnoticed.
+ */
+async function offerCampusTiles(page: Page): Promise<void> {
+  await page.route(/\/assets\/FunctinsData-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    let code = await response.text();
+    const titles = /([`'"])Live Class\1,\1Exam Setup\1\)/g;
+    const icons = /([`'"])images\/pelmorain\.png\1,\1images\/newexamination\.png\1\)/g;
+    if (code.match(titles)?.length !== 1 || code.match(icons)?.length !== 1) {
+      await route.fulfill({ status: 500, body: 'the administrator menu table was not found' });
+      return;
+    }
+    code = code
+      .replace(
+        titles,
+        (_, q: string) => `${q}Live Class${q},${q}Exam Setup${q},${q}Transport${q},${q}Dormitory${q})`,
+      )
+      .replace(
+        icons,
+        (_, q: string) =>
+          `${q}images/pelmorain.png${q},${q}images/newexamination.png${q},` +
+          `${q}images/newtransport.png${q},${q}images/newroomlist.png${q})`,
+      );
+    await route.fulfill({ response, body: code });
+  });
+}
+
+async function signInAsAdmin(phone: Phone): Promise<void> {
+  const { page } = phone;
+  await offerCampusTiles(page);
+  await phone.open();
+  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
+  await page.clock.fastForward(SPLASH_MS);
+  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
+  await wing.click();
+  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
+  const admin = createAccounts('junior').find((a) => a.email.startsWith('admin@'));
+  if (!admin) throw new Error('no administrator account');
+  await page.getByRole('textbox', { name: 'Email' }).fill(admin.email);
+  await page.getByLabel('Password', { exact: true }).fill(admin.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await tile(page, 'Dormitory').waitFor({ timeout: SETTLE_MS });
+}
+
+/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.images].every((img) => img.complete) &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await screenshot(page, name);
+}
+
+async function openPage(page: Page, title: string, heading = title): Promise<void> {
+  await tile(page, title).click();
+  await top(page).getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SETTLE_MS });
+}
+
+async function back(page: Page): Promise<void> {
+  await top(page).getByRole('button', { name: 'Back' }).click();
+}
+
+const toast = (page: Page, text: string) =>
+  page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: SETTLE_MS });
+
+describe('administrator transport and dormitories', () => {
+  const phone = usePhone();
+
+  it('adds a route and a dormitory with a room, and finds them listed', async () => {
+    const { page } = phone;
+    await signInAsAdmin(phone);
+
+    // Transport: a new route, then the route list.
+    await openPage(page, 'Transport');
+    await tile(page, 'Add Route').waitFor({ timeout: SETTLE_MS });
+    await shot(page, 'admin-transport-menu');
+    await openPage(page, 'Add Route');
+    await input(page, 'Route title here').fill('Kallyanpur - Campus');
+    await input(page, 'Enter fare here').fill('650');
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/transport-route');
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    const route = await sent;
+    expect(route.method()).toBe('POST');
+    expect(new URL(route.url()).search).toBe('?title=Kallyanpur%20-%20Campus&far=650&user_id=1001');
+    await toast(page, 'Route Added');
+    await expect(input(page, 'Route title here').inputValue()).resolves.toBe('');
+    await shot(page, 'admin-add-route');
+    await back(page);
+    await openPage(page, 'Transport');
+    await top(page).getByText('Kallyanpur - Campus').waitFor({ timeout: SETTLE_MS });
+    await shot(page, 'admin-route-list');
+    await back(page);
+    await back(page);
+
+    // Dormitory: a new dormitory, a room in it, then the room list.
+    await openPage(page, 'Dormitory');
+    await openPage(page, 'Add Dormitory');
+    await input(page, 'Dormitory name*').fill('Karnaphuli Hall');
+    await input(page, 'Intake*').fill('24');
+    await input(page, 'Address*').fill('South gate, Road 3');
+    await top(page).getByRole('combobox', { name: 'Dormitory type' }).click();
+    await page.getByRole('option', { name: 'Girls', exact: true }).click();
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await toast(page, 'dormitory Added');
+    await shot(page, 'admin-add-dormitory');
+    await back(page);
+
+    await openPage(page, 'Add Room');
+    const dormitory = top(page).getByRole('combobox', { name: 'Dormitory' });
+    await dormitory.waitFor({ timeout: SETTLE_MS });
+    await dormitory.click();
+    await page.getByRole('option', { name: 'Karnaphuli Hall', exact: true }).click();
+    await input(page, 'Room no*').fill('301');
+    await input(page, 'Number of bed*').fill('3');
+    await input(page, 'Cost per bed*').fill('1400');
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await toast(page, 'Room Added');
+    await expect(dormitory.innerText()).resolves.toBe('Karnaphuli Hall');
+    await shot(page, 'admin-add-room');
+    await back(page);
+
+    await openPage(page, 'Room List', 'Dormitory');
+    const room = top(page).getByRole('listitem').filter({ hasText: 'Karnaphuli Hall' });
+    await room.waitFor({ timeout: SETTLE_MS });
+    await expect(room.innerText()).resolves.toMatch(/301[\s\S]*3[\s\S]*1400/);
+    await shot(page, 'admin-room-list');
+    expect(phone.errors).toEqual([]);
+  });
+});
