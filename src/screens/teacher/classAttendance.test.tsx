@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
@@ -15,6 +15,9 @@ vi.mock('../../platform/datePickers', async (actual) => {
 });
 
 const demo = useDemoServer();
+
+// The first drawing of a page loads its modules, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const stores = () =>

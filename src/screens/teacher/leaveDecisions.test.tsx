@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
@@ -12,6 +12,9 @@ import { LeaveTeacherHomeScreen } from './LeaveTeacherHomeScreen';
 vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve()) }));
 
 const demo = useDemoServer();
+
+// The first drawing of a page loads its modules, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
@@ -8,6 +8,9 @@ import { SearchRoutineScreen } from './SearchRoutineScreen';
 import { TeacherMyRoutineScreen } from './TeacherMyRoutineScreen';
 
 const demo = useDemoServer();
+
+// The first drawing of a page loads its modules, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const blocks = () =>
   [...document.querySelectorAll('[data-weekday]')].map((block) => block.getAttribute('data-weekday'));

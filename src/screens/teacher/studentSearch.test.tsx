@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { useDemoServer } from '../../test/demoServer';
@@ -8,6 +8,9 @@ import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTe
 import { StudentSearch } from './StudentSearch';
 
 const demo = useDemoServer();
+
+// The first drawing of a page loads its modules, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);

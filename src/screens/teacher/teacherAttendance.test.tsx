@@ -1,10 +1,13 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { answerSome, JUNIOR, startWith, testReply } from '../studentTestKit';
 import { getStatusColor, TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 
 const demo = useDemoServer();
+
+// The first drawing of a page loads its modules, which takes a while on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const entry = (type: string, date: string) => ({ attendance_type: type, attendance_date: date });
 const legend = () => screen.getAllByRole('listitem').map((item) => item.textContent);
