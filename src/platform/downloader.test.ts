@@ -6,6 +6,7 @@ import {
   nameFromAddress,
   nameFromDisposition,
   OPEN_FILE_PAYLOAD,
+  pluginLocation,
   type DownloadTask,
   type NativeDownloadServices,
 } from './downloader';
@@ -55,6 +56,18 @@ describe('file names', () => {
     [null, null],
   ])('the disposition %s names the file %s', (header, name) => {
     expect(nameFromDisposition(header)).toBe(name);
+  });
+});
+
+describe('where the filesystem plugin is told to save', () => {
+  const DOCS = 'file:///var/app/Documents/';
+  it.each<[string, string | null, { path: string; directory?: string }]>([
+    ['/sdcard/download/notes.pdf', null, { directory: 'EXTERNAL_STORAGE', path: 'download/notes.pdf' }],
+    ['/sdcard/download/', null, { directory: 'EXTERNAL_STORAGE', path: 'download' }],
+    [`${DOCS}notes.pdf`, DOCS, { directory: 'DOCUMENTS', path: 'notes.pdf' }],
+    ['file:///elsewhere/notes.pdf', DOCS, { path: 'file:///elsewhere/notes.pdf' }],
+  ])('%s', (path, documents, expected) => {
+    expect(pluginLocation(path, documents)).toEqual(expected);
   });
 });
 

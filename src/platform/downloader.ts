@@ -212,16 +212,46 @@ export function createNativeDownloader(services: NativeDownloadServices): Downlo
   };
 }
 
+/** The shared storage of an Android phone, as the fixed downloads folder names it. */
+const ANDROID_STORAGE = '/sdcard/';
+
+/**
+ * How the filesystem plugin is told a path: a path under "/sdcard/" as one in the phone's
+ * external storage, a path under the app's documents directory as one in that directory, and any
+ * other path as it stands. (The plugin's Android side takes a path as it stands only with no
+ * directory, and then falls back to a directory of its own.)
+ */
+export function pluginLocation(
+  path: string,
+  documents: string | null,
+): { path: string; directory?: Directory } {
+  const trimmed = (rest: string) => rest.replace(/\/+$/, '');
+  if (path.startsWith(ANDROID_STORAGE)) {
+    return { directory: Directory.ExternalStorage, path: trimmed(path.slice(ANDROID_STORAGE.length)) };
+  }
+  if (documents !== null && path.startsWith(documents)) {
+    return { directory: Directory.Documents, path: trimmed(path.slice(documents.length)) };
+  }
+  return { path };
+}
+
 /** Capacitor's filesystem plugin, its progress events and the file opener. */
 function capacitorServices(): NativeDownloadServices {
+  let documents: Promise<string> | null = null;
+  const documentsUri = () =>
+    (documents ??= Filesystem.getUri({ directory: Directory.Documents, path: '' }).then(({ uri }) =>
+      uri.endsWith('/') ? uri : `${uri}/`,
+    ));
+  const locate = async (path: string) =>
+    pluginLocation(
+      path,
+      Capacitor.getPlatform() === 'android' ? null : await documentsUri().catch(() => null),
+    );
   return {
     platform: () => Capacitor.getPlatform(),
-    async documentsUri() {
-      const { uri } = await Filesystem.getUri({ directory: Directory.Documents, path: '' });
-      return uri.endsWith('/') ? uri : `${uri}/`;
-    },
+    documentsUri,
     async mkdir(path) {
-      await Filesystem.mkdir({ path, recursive: false });
+      await Filesystem.mkdir({ ...(await locate(path)), recursive: false });
     },
     async download({ url, path, headers, progress }, onProgress) {
       let listener: PluginListenerHandle | null = null;
@@ -231,7 +261,8 @@ function capacitorServices(): NativeDownloadServices {
         });
       }
       try {
-        const result = await Filesystem.downloadFile({ url, path, headers, progress, recursive: false });
+        const target = await locate(path);
+        const result = await Filesystem.downloadFile({ url, ...target, headers, progress, recursive: false });
         return result.path ?? path;
       } finally {
         void listener?.remove();
