@@ -163,7 +163,8 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
   const subjects = useQuery({
     queryKey: ['subject', wing, userId],
     queryFn: () => getTeacherSubjects(userId as number),
-    enabled: userId !== null && sections.data !== undefined,
+    // Loaded once: another class or section leaves the teacher's subjects as they are.
+    enabled: userId !== null && classes.data !== undefined,
   });
   const subjectList = subjects.data?.subjects ?? [];
   const chosenSubject: Choice = pickedSubject ?? {
