@@ -95,7 +95,7 @@ export function sentNotificationToSection(classId: number, sectionId: number): v
     .get(
       OlvexApi.sentNotificationToSection(
         'Attendance',
-        'Your attendance for today has been taken',
+        'Attendance has been taken',
         String(classId),
         String(sectionId),
       ),
