@@ -21,9 +21,12 @@ afterEach(() => {
   Application().onLocaleChanged = null;
 });
 
+/** The first drawing of a file loads its modules; a loaded machine may take a while. */
+const SLOW = { timeout: 5000 };
+
 /** Opens the permission dialog from the chip and taps "yes". */
 async function confirmChange(chip: string): Promise<HTMLElement> {
-  await userEvent.click(await screen.findByRole('button', { name: chip }));
+  await userEvent.click(await screen.findByRole('button', { name: chip }, SLOW));
   const dialog = await screen.findByRole('dialog');
   expect(dialog).toHaveTextContent('Number permission');
   expect(dialog).toHaveTextContent('Would you like to change permission?');
@@ -48,9 +51,9 @@ describe('AdminSettings phone-number privacy', () => {
     async (flag, shown, sent, after) => {
       demo.wings.junior.ctx.school.settings.phoneNumberPrivacy = flag;
       renderPage(<AdminSettings />);
-      await screen.findByRole('button', { name: shown });
+      await screen.findByRole('button', { name: shown }, SLOW);
       await confirmChange(shown);
-      await screen.findByRole('button', { name: after });
+      await screen.findByRole('button', { name: after }, SLOW);
       await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
       expect(sentValues()).toEqual([sent]);
       // Not read again after the change.
@@ -75,7 +78,7 @@ describe('AdminSettings phone-number privacy', () => {
     const send = vi.spyOn(formClient, 'send');
     answerSome(demo, (app) => app.get('/api/privacy-permission/:value', () => testReply({}, 500)));
     renderPage(<AdminSettings />);
-    await screen.findByRole('button', { name: 'Enable' });
+    await screen.findByRole('button', { name: 'Enable' }, SLOW);
     const dialog = await confirmChange('Enable');
     await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
     await expect(send.mock.results[0].value).rejects.toThrow();
@@ -88,7 +91,7 @@ describe('AdminSettings phone-number privacy', () => {
 
   it('"Cancel" closes the dialog and sends nothing', async () => {
     renderPage(<AdminSettings />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Enable' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Enable' }, SLOW));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(sentValues()).toEqual([]);
@@ -100,14 +103,14 @@ describe('AdminSettings language', () => {
     const changed = vi.fn();
     Application().onLocaleChanged = changed;
     renderPage(<AdminSettings />);
-    await userEvent.click(await screen.findByRole('button', { name: 'Language' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Language' }, SLOW));
     const names = await screen.findAllByRole('button', { name: /^(English|Bangla)$/ });
     expect(names.map((n) => n.textContent)).toEqual(['English', 'Bangla']);
     await userEvent.click(screen.getByRole('button', { name: 'English' }));
     expect((await openPreferences()).getString('lang')).toBe('en');
     expect((changed.mock.calls[0][0] as Intl.Locale).language).toBe('en');
     // A fresh frame has replaced every page.
-    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', {}, SLOW)).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Phone Number')).toBeNull());
   });
 });

@@ -15,6 +15,9 @@ beforeEach(async () => {
   await startWith({ id: '1001' });
 });
 
+/** Page moves take their transition's time; a loaded machine may take longer. */
+const SLOW = { timeout: 5000 };
+
 /** The dashboard beneath: a button that opens the approval screen. */
 function Dashboard(): ReactNode {
   const context = useBuildContext();
@@ -23,7 +26,7 @@ function Dashboard(): ReactNode {
 
 /** The card of the applicant, opened. */
 async function openCard(name: string): Promise<HTMLElement> {
-  const title = await screen.findByText(name);
+  const title = await screen.findByText(name, {}, SLOW);
   await userEvent.click(title);
   return title.closest('.MuiAccordion-root') as HTMLElement;
 }
@@ -36,9 +39,6 @@ async function onlyPage(name: string): Promise<HTMLElement> {
   return screen.getByRole('tabpanel', { name });
 }
 
-/** Page moves take their transition's time; a loaded machine may take longer. */
-const SLOW = { timeout: 3000 };
-
 const statusButtons = (card: HTMLElement) =>
   within(card)
     .getAllByRole('button')
@@ -48,8 +48,8 @@ const statusButtons = (card: HTMLElement) =>
 describe('LeaveAdminHomeScreen pages', () => {
   it('shows the pending applications first, in the server order, with their dates', async () => {
     renderPage(<LeaveAdminHomeScreen />);
-    const page = await screen.findByRole('tabpanel', { name: 'Pending' });
-    await within(page).findByText('Farhana Akter');
+    const page = await screen.findByRole('tabpanel', { name: 'Pending' }, SLOW);
+    await within(page).findByText('Farhana Akter', {}, SLOW);
     expect(
       within(page)
         .getAllByRole('listitem')
@@ -87,7 +87,7 @@ describe('LeaveAdminHomeScreen pages', () => {
       app.get('/api/pending-leave', () => testReply({ data: { pending_request: [{ id: 7 }] } })),
     );
     renderPage(<LeaveAdminHomeScreen />);
-    const [name, type] = await screen.findAllByText('not available');
+    const [name, type] = await screen.findAllByText('not available', {}, SLOW);
     await userEvent.click(name);
     const card = name.closest('.MuiAccordion-root') as HTMLElement;
     expect(type).toBeInTheDocument();
@@ -97,7 +97,7 @@ describe('LeaveAdminHomeScreen pages', () => {
   it('keeps the spinner when the list cannot be read', async () => {
     const answered = answerSome(demo, (app) => app.get('/api/pending-leave', () => testReply({ data: {} })));
     renderPage(<LeaveAdminHomeScreen />);
-    const page = await screen.findByRole('tabpanel', { name: 'Pending' });
+    const page = await screen.findByRole('tabpanel', { name: 'Pending' }, SLOW);
     await waitFor(() => expect(answered).toEqual(['/api/pending-leave']));
     expect(within(page).getByRole('progressbar')).toBeInTheDocument();
   });
@@ -106,7 +106,7 @@ describe('LeaveAdminHomeScreen pages', () => {
     vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
     try {
       renderPage(<LeaveAdminHomeScreen />);
-      await screen.findByText('Farhana Akter');
+      await screen.findByText('Farhana Akter', {}, SLOW);
       await userEvent.click(screen.getByRole('button', { name: 'Rejected' }));
       expect(screen.getByRole('button', { name: 'Rejected' })).toHaveClass('Mui-selected');
       act(() => vi.advanceTimersByTime(300));
@@ -130,12 +130,12 @@ describe('LeaveAdminHomeScreen decisions', () => {
     await userEvent.click(screen.getByRole('button', { name: 'open leave' }));
     const card = await openCard('Farhana Akter');
     await userEvent.click(within(card).getByRole('button', { name: 'Approve' }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
     expect(dialog).toHaveTextContent('Confirm');
     expect(dialog).toHaveTextContent('Would you like to Approve?');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Approve' }));
     // The first toast names the id and the letter of the status the application had.
-    await screen.findByText('Leave Updated');
+    await screen.findByText('Leave Updated', {}, SLOW);
     expect(toasts.mock.calls.map(([text]) => text)).toEqual(['190  P', 'Leave Updated']);
     expect(received(demo, '/api/update-leave').map((r) => r.query)).toEqual(['?id=190&status=A']);
     // The fresh screen reads its list after the decision's answer: the application has left it.

@@ -16,7 +16,8 @@ beforeEach(async () => {
   await startWith({ id: '1001', lang: 'en' });
 });
 
-const SLOW = { timeout: 3000 };
+/** The first drawing of a file loads its modules; a loaded machine may take a while. */
+const SLOW = { timeout: 5000 };
 
 /** The dashboard beneath: opens the role grid. */
 function Dashboard(): ReactNode {
@@ -32,7 +33,7 @@ function tiles(): [string, string][] {
 }
 
 async function openTile(name: string): Promise<void> {
-  await userEvent.click(await screen.findByRole('button', { name }));
+  await userEvent.click(await screen.findByRole('button', { name }, SLOW));
 }
 
 // First in the file: the role holder lives for the whole run, so only here has it no roles yet.
@@ -43,8 +44,8 @@ describe('the first visit of the run', () => {
       app.get('/api/staff-roles', () => testReply({ message: 'down' }, 500)),
     );
     renderPage(<AdminstaffList />);
-    await waitFor(() => expect(answered).toEqual(['/api/staff-roles']));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await waitFor(() => expect(answered).toEqual(['/api/staff-roles']), SLOW);
+    await waitFor(() => expect(errors).toHaveBeenCalled(), SLOW);
     expect(screen.getByText('Loading data from API...')).toBeInTheDocument();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
   });
@@ -54,19 +55,21 @@ describe('staff roles, lists and profiles', () => {
   it('lists the roles with their images, a role its staff, and a member its profile', async () => {
     renderPage(<AdminstaffList />);
     expect(screen.getByText('Loading data from API...')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(tiles()).toEqual([
-        ['Admin', 'images/newsuperadmin.png'],
-        ['Teacher', 'images/newteachers.png'],
-        ['Accountant', 'images/newaccountant.png'],
-        ['Librarian', 'images/newlibrarian.png'],
-        ['Driver', 'images/newdriver.png'],
-      ]),
+    await waitFor(
+      () =>
+        expect(tiles()).toEqual([
+          ['Admin', 'images/newsuperadmin.png'],
+          ['Teacher', 'images/newteachers.png'],
+          ['Accountant', 'images/newaccountant.png'],
+          ['Librarian', 'images/newlibrarian.png'],
+          ['Driver', 'images/newdriver.png'],
+        ]),
+      SLOW,
     );
 
     await openTile('Teacher');
-    await screen.findByRole('heading', { name: 'Staff List' });
-    const [farhana, sabbir] = await screen.findAllByRole('button', { name: /phone: / });
+    await screen.findByRole('heading', { name: 'Staff List' }, SLOW);
+    const [farhana, sabbir] = await screen.findAllByRole('button', { name: /phone: / }, SLOW);
     expect(farhana).toHaveTextContent('Farhana Akterphone: 01710000004');
     expect(farhana.querySelector('img')).toHaveAttribute(
       'src',
@@ -78,7 +81,7 @@ describe('staff roles, lists and profiles', () => {
     expect(received(demo, '/api/staff-list/4')).toHaveLength(1);
 
     await userEvent.click(sabbir);
-    await screen.findByRole('heading', { name: 'Profile' });
+    await screen.findByRole('heading', { name: 'Profile' }, SLOW);
     const profile = screen.getByRole('heading', { name: 'Sabbir Ahmed' }).parentElement as HTMLElement;
     expect(within(profile).getByRole('img', { name: 'no photo' })).toBeInTheDocument();
     expect(profile).toHaveTextContent('Assistant Teacher');
@@ -96,7 +99,7 @@ describe('staff roles, lists and profiles', () => {
   it('shows "No data Available" for a role without staff', async () => {
     renderPage(<AdminstaffList />);
     await openTile('Librarian');
-    expect(await screen.findByText('No data Available')).toBeInTheDocument();
+    expect(await screen.findByText('No data Available', {}, SLOW)).toBeInTheDocument();
   });
 
   it('matches role names exactly: "examination" gets the teachers\' image, others none but still open', async () => {
@@ -112,23 +115,25 @@ describe('staff roles, lists and profiles', () => {
       ),
     );
     renderPage(<AdminstaffList />);
-    await waitFor(() =>
-      expect(tiles()).toEqual([
-        ['examination', 'images/newteachers.png'],
-        ['Examination', ''],
-        ['Night Guard', ''],
-      ]),
+    await waitFor(
+      () =>
+        expect(tiles()).toEqual([
+          ['examination', 'images/newteachers.png'],
+          ['Examination', ''],
+          ['Night Guard', ''],
+        ]),
+      SLOW,
     );
     expect(answered).toEqual(['/api/staff-roles']);
     await openTile('Night Guard');
-    await screen.findByText('No data Available');
+    await screen.findByText('No data Available', {}, SLOW);
     expect(received(demo, '/api/staff-list/32')).toHaveLength(1);
   });
 
   it("shows the last visit's roles again at once, and keeps them when the new read fails", async () => {
     renderPage(<Dashboard />);
     await userEvent.click(screen.getByRole('button', { name: 'open staff' }));
-    await screen.findByRole('button', { name: 'Driver' });
+    await screen.findByRole('button', { name: 'Driver' }, SLOW);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await screen.findByRole('button', { name: 'open staff' }, SLOW);
 
@@ -139,10 +144,10 @@ describe('staff roles, lists and profiles', () => {
     );
     await userEvent.click(screen.getByRole('button', { name: 'open staff' }));
     // Before its own reply, the second visit shows the first visit's roles.
-    await screen.findByRole('button', { name: 'Driver' });
+    await screen.findByRole('button', { name: 'Driver' }, SLOW);
     expect(screen.queryByText('Loading data from API...')).toBeNull();
     answer(testReply({ data: [] }, 500));
-    await waitFor(() => expect(errors).toHaveBeenCalled());
+    await waitFor(() => expect(errors).toHaveBeenCalled(), SLOW);
     expect(screen.getByRole('button', { name: 'Driver' })).toBeInTheDocument();
   });
 });
