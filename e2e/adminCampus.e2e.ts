@@ -2,9 +2,13 @@
  * An administrator adds a transport route and sees it in the route list, then adds a dormitory,
  * a room in it, and sees the room under the new dormitory in the room list.
  *
- * The built-in administrator menu offers neither "Transport" nor "Dormitory": a school's build
- * offers them by listing them in its menu table. The test stands for such a build by serving the
- * menu-table module with the two titles (and their icons) added to the administrator's table.
+ * Then a fee type is added and changed, and a book is added with a picked date and found in the
+ * catalogue.
+ *
+ * The built-in administrator menu offers none of "Fees", "Library", "Transport" and "Dormitory":
+ * a school's build offers them by listing them in its menu table. The tests stand for such a build
+ * by serving the menu-table module with those titles (and their icons) added to the
+ * administrator's table.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -26,12 +30,20 @@ const tile = (page: Page, title: string) =>
 
 const input = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
 
+/** The tiles a school's build adds to the administrator's menu, with their icons. */
+const EXTRA_TILES: readonly [string, string][] = [
+  ['Fees', 'images/newFEES.png'],
+  ['Library', 'images/newbooklist.png'],
+  ['Transport', 'images/newtransport.png'],
+  ['Dormitory', 'images/newroomlist.png'],
+];
+
 /**
- * Serves the menu-table module with "Transport" and "Dormitory" at the end of the administrator's
- * titles and their icons at the end of its icons. Fails the request when either table is not
- * found exactly once, so that a change of the module cannot pass unnoticed.
+ * Serves the menu-table module with the extra tiles at the end of the administrator's titles and
+ * their icons at the end of its icons. Fails the request when either table is not found exactly
+ * once, so that a change of the module cannot pass unnoticed.
  */
-async function offerCampusTiles(page: Page): Promise<void> {
+async function offerExtraTiles(page: Page): Promise<void> {
   await page.route(/\/assets\/FunctinsData-[^/]*\.js$/, async (route) => {
     const response = await route.fetch();
     let code = await response.text();
@@ -41,16 +53,12 @@ async function offerCampusTiles(page: Page): Promise<void> {
       await route.fulfill({ status: 500, body: 'the administrator menu table was not found' });
       return;
     }
+    const more = (q: string, pick: 0 | 1) => EXTRA_TILES.map((t) => `,${q}${t[pick]}${q}`).join('');
     code = code
-      .replace(
-        titles,
-        (_, q: string) => `${q}Live Class${q},${q}Exam Setup${q},${q}Transport${q},${q}Dormitory${q})`,
-      )
+      .replace(titles, (_, q: string) => `${q}Live Class${q},${q}Exam Setup${q}${more(q, 0)})`)
       .replace(
         icons,
-        (_, q: string) =>
-          `${q}images/pelmorain.png${q},${q}images/newexamination.png${q},` +
-          `${q}images/newtransport.png${q},${q}images/newroomlist.png${q})`,
+        (_, q: string) => `${q}images/pelmorain.png${q},${q}images/newexamination.png${q}${more(q, 1)})`,
       );
     await route.fulfill({ response, body: code });
   });
@@ -58,7 +66,7 @@ async function offerCampusTiles(page: Page): Promise<void> {
 
 async function signInAsAdmin(phone: Phone): Promise<void> {
   const { page } = phone;
-  await offerCampusTiles(page);
+  await offerExtraTiles(page);
   await phone.open();
   await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
   await page.clock.fastForward(SPLASH_MS);
@@ -96,7 +104,7 @@ async function back(page: Page): Promise<void> {
 const toast = (page: Page, text: string) =>
   page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: SETTLE_MS });
 
-describe('administrator transport and dormitories', () => {
+describe("the administrator's transport, dormitory, fee and library forms", () => {
   const phone = usePhone();
 
   it('adds a route and a dormitory with a room, and finds them listed', async () => {
@@ -157,6 +165,74 @@ describe('administrator transport and dormitories', () => {
     await room.waitFor({ timeout: SETTLE_MS });
     await expect(room.innerText()).resolves.toMatch(/301[\s\S]*3[\s\S]*1400/);
     await shot(page, 'admin-room-list');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('adds and changes a fee type, and adds a book with a picked date', async () => {
+    const { page } = phone;
+    await signInAsAdmin(phone);
+
+    await openPage(page, 'Fees');
+    await openPage(page, 'Add Fee Type', 'Add Fees Type');
+    await input(page, 'Enter Type here, For eg. Academic Fee').fill('Sports Fee');
+    await input(page, 'Enter discription here').fill('Once a year');
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await toast(page, 'Fee Type Added');
+    await shot(page, 'admin-add-fee-type');
+    await back(page);
+    await openPage(page, 'Fee List', 'Fees Type');
+    const row = top(page).getByRole('listitem').filter({ hasText: 'Sports Fee' });
+    await row.waitFor({ timeout: SETTLE_MS });
+    await shot(page, 'admin-fee-list');
+    await row.getByRole('button', { name: 'Update' }).click();
+    const panel = page.getByRole('dialog', { name: 'Update fee type' });
+    await panel.getByRole('textbox', { name: 'Enter title here' }).fill('Sports and Games Fee');
+    await shot(page, 'admin-fee-edit-panel');
+    await panel.getByRole('button', { name: 'Save', exact: true }).click();
+    await panel.waitFor({ state: 'detached', timeout: SETTLE_MS });
+    // The row now reads the new name (the row locator, filtered by the old one, no longer matches).
+    await top(page)
+      .getByRole('listitem')
+      .filter({ hasText: 'Sports and Games Fee' })
+      .getByText('Once a year')
+      .waitFor({ timeout: SETTLE_MS });
+    await shot(page, 'admin-fee-list-updated');
+    await back(page);
+    await back(page);
+
+    await openPage(page, 'Library');
+    await openPage(page, 'Add Book');
+    await top(page).getByRole('combobox', { name: 'Category' }).waitFor({ timeout: SETTLE_MS });
+    const texts: [string, string][] = [
+      ['Enter title here', 'Rivers of Bengal'],
+      ['Book number', 'JB-0900'],
+      ['Publisher name', 'Nodi'],
+      ['Author name', 'R. Das'],
+      ['Rack number', '9'],
+      ['Quantity', '3'],
+      ['Price', '220'],
+      ['Description', 'Geography'],
+    ];
+    for (const [hint, text] of texts) await input(page, hint).fill(text);
+    await top(page).getByRole('button', { name: 'Post date' }).click();
+    const picker = page.getByRole('dialog', { name: 'Choose a date' });
+    await picker.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: '2028' }).click();
+    await picker.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: 'March' }).click();
+    await picker.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: '15' }).click();
+    await shot(page, 'admin-book-date-picker');
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await picker.waitFor({ state: 'detached', timeout: SETTLE_MS });
+    await expect(top(page).getByRole('button', { name: 'Post date' }).innerText()).resolves.toBe(
+      '2028-03-15',
+    );
+    const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/save-book-data');
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click();
+    expect(new URL((await sent).url()).searchParams.get('post_date')).toBe('2028-03-15');
+    await toast(page, 'Book Added');
+    await shot(page, 'admin-add-book');
+    await back(page);
+    await openPage(page, 'Book List');
+    await top(page).getByText('Rivers of Bengal').waitFor({ timeout: SETTLE_MS });
     expect(phone.errors).toEqual([]);
   });
 });

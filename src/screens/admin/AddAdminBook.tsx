@@ -214,40 +214,40 @@ export function AddAdminBook(): ReactNode {
         </Box>
       </Pair>
       <Row>
-        <HintInput hint="Enter title here" value={texts.title} onChange={set('title')} />
+        <HintInput plain hint="Enter title here" value={texts.title} onChange={set('title')} />
       </Row>
       <Row>
         <Pair>
-          <HintInput hint="Book number" value={texts.bookNumber} onChange={set('bookNumber')} />
-          <HintInput hint="ISBN" value={texts.isbn} onChange={set('isbn')} />
+          <HintInput plain hint="Book number" value={texts.bookNumber} onChange={set('bookNumber')} />
+          <HintInput plain hint="ISBN" value={texts.isbn} onChange={set('isbn')} />
         </Pair>
       </Row>
       <Row>
-        <HintInput hint="Publisher name" value={texts.publisher} onChange={set('publisher')} />
+        <HintInput plain hint="Publisher name" value={texts.publisher} onChange={set('publisher')} />
       </Row>
       <Row>
-        <HintInput hint="Author name" value={texts.author} onChange={set('author')} />
+        <HintInput plain hint="Author name" value={texts.author} onChange={set('author')} />
       </Row>
       <Row>
         <Pair>
-          <HintInput hint="Rack number" value={texts.rackNumber} onChange={set('rackNumber')} numeric />
-          <HintInput hint="Quantity" value={texts.quantity} onChange={set('quantity')} numeric />
+          <HintInput plain hint="Rack number" value={texts.rackNumber} onChange={set('rackNumber')} numeric />
+          <HintInput plain hint="Quantity" value={texts.quantity} onChange={set('quantity')} numeric />
         </Pair>
       </Row>
       <Row>
         <Pair>
-          <HintInput hint="Price" value={texts.price} onChange={set('price')} numeric />
+          <HintInput plain hint="Price" value={texts.price} onChange={set('price')} numeric />
           <ButtonBase
             aria-label="Post date"
             onClick={() => void pickDate()}
-            sx={{ justifyContent: 'flex-start', borderBottom: '1px solid rgba(0, 0, 0, 0.42)' }}
+            sx={{ justifyContent: 'flex-start' }}
           >
             <Typography sx={{ fontSize: 16, color: '#2F3033' }}>{dateText}</Typography>
           </ButtonBase>
         </Pair>
       </Row>
       <Row>
-        <HintInput hint="Description" value={texts.details} onChange={set('details')} />
+        <HintInput plain hint="Description" value={texts.details} onChange={set('details')} />
       </Row>
     </AdminFormPage>
   );

@@ -112,11 +112,14 @@ export function HintInput({
   value,
   onChange,
   numeric = false,
+  plain = false,
 }: {
   hint: string;
   value: string;
   onChange: (value: string) => void;
   numeric?: boolean;
+  /** Without the input's own underline, for rows that draw a separator line of their own. */
+  plain?: boolean;
 }): ReactNode {
   return (
     <TextField
@@ -126,6 +129,7 @@ export function HintInput({
       value={value}
       onChange={(event) => onChange(event.target.value)}
       slotProps={{
+        input: plain ? { disableUnderline: true } : {},
         htmlInput: { 'aria-label': hint, ...(numeric ? { inputMode: 'numeric' } : {}) },
       }}
     />
