@@ -209,7 +209,11 @@ export function AddMember(): ReactNode {
           label="Staff"
           names={staffList.map((s) => s.name)}
           value={staffMember?.name ?? null}
-          onChange={(name) => setStaffChoice({ name, id: getCode(staffList, name), under: `${roleId}` })}
+          onChange={(name) => {
+            setStaffChoice({ name, id: getCode(staffList, name), under: `${roleId}` });
+            // The role's staff are read again; the choice stays.
+            void staff.refetch();
+          }}
         />
       )}
       {studentMode &&
@@ -221,9 +225,11 @@ export function AddMember(): ReactNode {
             label="Student"
             names={studentList.map((s) => s.name)}
             value={student?.name ?? null}
-            onChange={(name) =>
-              setStudentChoice({ name, id: getCode(studentList, name), under: `${classId}/${sectionId}` })
-            }
+            onChange={(name) => {
+              setStudentChoice({ name, id: getCode(studentList, name), under: `${classId}/${sectionId}` });
+              // The section's students are read again; the choice stays.
+              void students.refetch();
+            }}
           />
         ))}
     </AdminFormPage>
