@@ -35,7 +35,8 @@ export function PhotoPager({ sources, errorView, background = '#FFFFFF' }: Photo
           on={{ view: ({ index }) => setCurrent(index) }}
           carousel={{ finite: true, padding: 0 }}
           zoom={{ maxZoomPixelRatio: 4, scrollToZoom: true }}
-          inline={{ style: { width: '100%', height: '100%' } }}
+          // Fills the pager's box, whose height comes from the page's layout.
+          inline={{ style: { position: 'absolute', inset: 0 } }}
           styles={{ container: { backgroundColor: background }, icon: { color: '#5CA6C5' } }}
           labels={{ Previous: 'Previous photo', Next: 'Next photo' }}
           render={{
