@@ -31,6 +31,9 @@ import { remarkText } from './HomeworkEvaluation';
 import { SaveButton } from './homeworkForm';
 import { BrokenImageIcon, CloudDownloadIcon } from './homeworkIcons';
 
+/** The accent colour for the chosen radio and the ticked box, readable on white. */
+const ACCENT = { '&.Mui-checked': { color: '#5CA6C5' } } as const;
+
 /** The handed-in files as texts, in order. */
 function fileTexts(files: readonly JsonValue[]): string[] {
   return files.map((file) => (typeof file === 'string' ? file : textForm(file)));
@@ -213,8 +216,8 @@ export function UploadRemakrs({
             value={status === 'C' || status === 'NC' ? status : ''}
             onChange={(event) => setStatus(event.target.value)}
           >
-            <FormControlLabel value="C" control={<Radio />} label="Completed" />
-            <FormControlLabel value="NC" control={<Radio />} label="Incomplete" />
+            <FormControlLabel value="C" control={<Radio sx={ACCENT} />} label="Completed" />
+            <FormControlLabel value="NC" control={<Radio sx={ACCENT} />} label="Incomplete" />
           </RadioGroup>
         </Box>
         <TextField
@@ -232,6 +235,7 @@ export function UploadRemakrs({
           sx={{ mx: 0, justifyContent: 'space-between' }}
           control={
             <Checkbox
+              sx={ACCENT}
               checked={resubmission === 1}
               onChange={(event) => {
                 const value = event.target.checked ? 1 : 0;
