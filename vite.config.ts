@@ -50,6 +50,6 @@ export default defineConfig({
     css: false,
     restoreMocks: true,
     unstubGlobals: true,
-    testTimeout: 15000,
+    testTimeout: 30000,
   },
 });

@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import 'fake-indexeddb/auto';
 import { Blob as NodeBlob, File as NodeFile } from 'node:buffer';
 
@@ -10,3 +11,7 @@ if (typeof window !== 'undefined') {
   }).formData();
   Object.assign(globalThis, { FormData: probe.constructor, Blob: NodeBlob, File: NodeFile });
 }
+
+// The whole suite runs in parallel on every core; a screen's first drawing can take a few seconds
+// then, so queries that wait for it get more time than Testing Library's one-second default.
+configure({ asyncUtilTimeout: 5000 });
