@@ -51,5 +51,10 @@ export default defineConfig({
     restoreMocks: true,
     unstubGlobals: true,
     testTimeout: 30000,
+    // Half the cores: the screens' tests draw real transitions, and a machine loaded to the last
+    // core only makes them slower, not the run faster.
+    maxWorkers: '50%',
+    // Console lines of passing tests are noise; a failing test's lines are still shown.
+    silent: 'passed-only',
   },
 });

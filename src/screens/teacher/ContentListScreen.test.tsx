@@ -118,11 +118,13 @@ describe('ContentListScreen', () => {
     expect(await screen.findByText('Content deleted')).toBeInTheDocument();
     await waitFor(() => expect(lists()).toHaveLength(2));
     await waitFor(() => expect(screen.queryByText('Syllabus 2026')).not.toBeInTheDocument());
-    expect(rows()).toHaveLength(before - 1);
+    // The replaced page is drawn beneath the fresh one until the fresh one is fully shown.
+    await waitFor(() => expect(rows()).toHaveLength(before - 1));
     // The page replaced the list: back goes straight to the menu.
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Content List' })).toBeInTheDocument();
-    expect(screen.queryByText('Contents')).not.toBeInTheDocument();
+    // The popped page leaves once its closing transition has run.
+    await waitFor(() => expect(screen.queryByText('Contents')).not.toBeInTheDocument());
   });
 
   it('"no" deletes nothing, and a refused deletion leaves the row and shows nothing', async () => {
