@@ -25,10 +25,10 @@ async function signInAsAdmin(phone: Phone): Promise<void> {
   await phone.open();
   await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
   await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
+  const wing = page.getByRole('button', { name: WING_LABEL.senior, exact: true });
   await wing.click();
   await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const admin = createAccounts('junior').find((a) => a.email.startsWith('admin@'));
+  const admin = createAccounts('senior').find((a) => a.email.startsWith('admin@'));
   if (!admin) throw new Error('no administrator account');
   await page.getByRole('textbox', { name: 'Email' }).fill(admin.email);
   await page.getByLabel('Password', { exact: true }).fill(admin.password);
@@ -50,6 +50,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** The application cards of the page in view. */
 const cards = (page: Page) => top(page).getByRole('tabpanel').getByRole('listitem');
 
+// The senior wing: the junior wing's staff leave list also gets the applications other e2e files send.
 describe('administrator desk', () => {
   const phone = usePhone();
 
@@ -60,8 +61,8 @@ describe('administrator desk', () => {
     await tile(page, 'Leave').click();
     await top(page).getByRole('heading', { name: 'Leave', exact: true }).waitFor({ timeout: SETTLE_MS });
     await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(2);
-    const pending = cards(page).filter({ hasText: 'Farhana Akter' });
-    await pending.getByText('Farhana Akter').click();
+    const pending = cards(page).filter({ hasText: 'Imran Chowdhury' });
+    await pending.getByText('Imran Chowdhury').click();
     await pending.getByRole('button', { name: 'Approve' }).waitFor();
     await shot(page, 'admin-leave-pending');
 
@@ -71,7 +72,7 @@ describe('administrator desk', () => {
     await shot(page, 'admin-leave-confirm');
     const update = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/update-leave');
     await dialog.getByRole('button', { name: 'Approve' }).click();
-    expect(new URL((await update).url()).search).toBe('?id=190&status=A');
+    expect(new URL((await update).url()).search).toBe('?id=290&status=A');
     await page.getByRole('status').filter({ hasText: 'Leave Updated' }).waitFor({ timeout: SETTLE_MS });
 
     // The fresh screen: the application has left the pending page and is listed as approved.
@@ -81,7 +82,7 @@ describe('administrator desk', () => {
     await expect.poll(() => top(page).getByRole('tabpanel').count(), { timeout: SETTLE_MS }).toBe(1);
     await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(3);
     const approved = cards(page).filter({ hasText: 'Casual Leave' });
-    await approved.getByText('Farhana Akter').click();
+    await approved.getByText('Imran Chowdhury').click();
     await approved.getByText('2026-12-28').waitFor();
     await expect(approved.getByRole('button').allInnerTexts()).resolves.toEqual(
       expect.arrayContaining(['Pending', 'Reject']),
@@ -102,11 +103,11 @@ describe('administrator desk', () => {
     await shot(page, 'admin-staff-roles');
     await tile(page, 'Teacher').click();
     await top(page).getByRole('heading', { name: 'Staff List', exact: true }).waitFor({ timeout: SETTLE_MS });
-    const member = top(page).getByRole('button', { name: /Farhana Akter/ });
+    const member = top(page).getByRole('button', { name: /Imran Chowdhury/ });
     await member.waitFor({ timeout: SETTLE_MS });
     await expect(top(page).getByRole('listitem').allInnerTexts()).resolves.toEqual([
-      expect.stringMatching(/Farhana Akter\s+phone: 01710000004/),
-      expect.stringMatching(/Sabbir Ahmed\s+phone: null/),
+      expect.stringMatching(/Imran Chowdhury\s+phone: 01710000004/),
+      expect.stringMatching(/Rumana Islam\s+phone: null/),
     ]);
     await shot(page, 'admin-staff-list');
     await member.click();

@@ -28,6 +28,8 @@ const FULL_MONTHS = [
   'December',
 ];
 const ROW = 36;
+/** How long a tapped row holds the wheel against scrolling that was already under way. */
+const TAP_HOLD_MS = 600;
 const VISIBLE = 5;
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -76,12 +78,24 @@ function Wheel({ label, items, value, onChange }: WheelProps): ReactNode {
     [],
   );
 
+  // A tapped row wins over the scrolling that was still under way when it was tapped (a snap or a
+  // fling coming to rest elsewhere): for a moment after a tap the wheel is brought back to it.
+  const tappedAt = useRef(0);
+  const shownIndex = useRef(index);
+  shownIndex.current = index;
+
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
     // The row that stands in the middle once the scrolling has come to rest.
     settle.current = setTimeout(() => {
       const el = ref.current;
       if (!el) return;
+      if (Date.now() - tappedAt.current < TAP_HOLD_MS) {
+        if (Math.abs(el.scrollTop - shownIndex.current * ROW) > 1) {
+          el.scrollTo?.({ top: shownIndex.current * ROW });
+        }
+        return;
+      }
       const at = Math.min(items.length - 1, Math.max(0, Math.round(el.scrollTop / ROW)));
       if (items[at] && items[at].value !== value) onChange(items[at].value);
     }, 120);
@@ -130,7 +144,10 @@ function Wheel({ label, items, value, onChange }: WheelProps): ReactNode {
             key={item.value}
             role="option"
             aria-selected={item.value === value}
-            onClick={() => onChange(item.value)}
+            onClick={() => {
+              tappedAt.current = Date.now();
+              onChange(item.value);
+            }}
             sx={{
               height: ROW,
               lineHeight: `${ROW}px`,
