@@ -65,7 +65,9 @@ describe("the teacher's homework", () => {
   it('gives homework with a PDF attached and finds it among the given homework', async () => {
     const { page } = phone;
     await signInAsTeacher(phone);
-    await page.clock.setSystemTime(new Date(2026, 11, 21, 10));
+    // The form's dates start at today; the clock is not moved, so no transition timer is held back.
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 
     await tile(page, 'Homework').click();
     await tile(page, 'Add HW').waitFor({ timeout: SETTLE_MS });
@@ -102,8 +104,8 @@ describe("the teacher's homework", () => {
 
     await openHomeworkList(page);
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
-    const added = rows(page).filter({ hasText: 'Created: 2026-12-21' });
-    await expect(added.innerText()).resolves.toMatch(/Submission: 2026-12-21/);
+    const added = rows(page).filter({ hasText: `Created: ${today}` });
+    await expect(added.innerText()).resolves.toContain(`Submission: ${today}`);
     await added.getByRole('button', { name: /^Mathematics/ }).click();
     await added.getByText('Fractions: page 12, questions 1 to 6').waitFor();
     await shot(page, 'given-list');
@@ -112,7 +114,6 @@ describe("the teacher's homework", () => {
   it("evaluates a student's handed-in photos, and the row shows the evaluation", async () => {
     const { page } = phone;
     await signInAsTeacher(phone);
-    await page.clock.setSystemTime(new Date(2026, 11, 21, 10));
     await tile(page, 'Homework').click();
     await tile(page, 'Submissions').waitFor({ timeout: SETTLE_MS });
     await openHomeworkList(page);
