@@ -129,6 +129,53 @@ describe('Navigator', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it('makes a covered page unreachable the moment a push begins, while it is still drawn', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    const routeOf = (label: string) => screen.getByText(new RegExp(`^${label}:`)).closest('[data-route]')!;
+    act(() => void ctx.navigator.push(<Probe label="second" />, { transition: 'scale' }));
+    // Mid-transition: the home page is drawn but inert and hidden from assistive technology.
+    expect(visible('home')).toBe(true);
+    expect(routeOf('home')).toHaveAttribute('inert');
+    expect(routeOf('home')).toHaveAttribute('aria-hidden', 'true');
+    expect(routeOf('second')).not.toHaveAttribute('inert');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['second:0']);
+    await settle();
+    expect(routeOf('home')).toHaveAttribute('inert');
+
+    // The page that a pop uncovers is reachable again at once, while the popped page leaves.
+    act(() => {
+      handleBack();
+    });
+    expect(routeOf('second')).toHaveAttribute('inert');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['home:0']);
+    await settle();
+  });
+
+  it('puts routes in place at once when the user asks for reduced motion', async () => {
+    vi.stubGlobal(
+      'matchMedia',
+      vi.fn((query: string) => ({ matches: query === '(prefers-reduced-motion: reduce)', media: query })),
+    );
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void ctx.navigator.push(<Probe label="second" />, { transition: 'scale' }));
+    // No timer needs to run: the new page is shown and the one beneath hidden.
+    expect(visible('second')).toBe(true);
+    expect(visible('home')).toBe(false);
+    const page = screen.getByText(/^second:/).closest<HTMLElement>('[data-route]')!;
+    expect(page.style.animation).toBe('');
+    act(() => void ctx.navigator.showDialog(() => <p>Sure?</p>));
+    expect(screen.getByRole('dialog').style.animation).toBe('');
+    act(() => {
+      handleBack();
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    act(() => {
+      handleBack();
+    });
+    expect(screen.queryByText(/^second:/)).toBeNull();
+    expect(visible('home')).toBe(true);
+  });
+
   it('the first page cannot be popped', async () => {
     render(<Navigator home={<Probe label="home" />} />);
     act(() => ctx.pop());

@@ -127,7 +127,7 @@ const KEYFRAMES = `
 `;
 
 function animationOf(route: RouteEntry): string | undefined {
-  if (route.phase === 'shown') return undefined;
+  if (route.phase === 'shown' || durationOf(route) <= 0) return undefined;
   const dir = route.phase === 'entering' ? 'in' : 'out';
   if (route.kind === 'dialog') return `nav-fade-${dir} ${OVERLAY_MS}ms ${FAST_OUT_SLOW_IN} both`;
   if (route.kind === 'panel') return `nav-panel-${dir} ${OVERLAY_MS}ms ${FAST_OUT_SLOW_IN} both`;
@@ -135,7 +135,15 @@ function animationOf(route: RouteEntry): string | undefined {
   return `nav-${route.transition}-${dir} ${TRANSITION_MS[route.transition]}ms ${FAST_OUT_SLOW_IN} both`;
 }
 
+/** True when the user asked the system for less motion: routes then appear and leave at once. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
+    ? window.matchMedia('(prefers-reduced-motion: reduce)').matches
+    : false;
+}
+
 function durationOf(route: RouteEntry): number {
+  if (prefersReducedMotion()) return 0;
   return route.kind === 'page' ? TRANSITION_MS[route.transition] : OVERLAY_MS;
 }
 
@@ -311,6 +319,17 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
     if (!routes.some((r) => r.key === key)) contexts.current.delete(key);
   }
 
+  // A page pushed over others makes them unreachable from the moment the push begins: inert and
+  // hidden from assistive technology, while they may still be drawn beneath the arriving page. A
+  // route that is leaving cannot be reached either. (A dialog or panel leaves the page behind its
+  // barrier drawn and marks itself modal instead.)
+  let topPage = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].kind === 'page' && routes[i].phase !== 'exiting') {
+      topPage = i;
+      break;
+    }
+  }
   // The top-most fully shown page hides every page beneath it.
   let cover = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -325,6 +344,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       <style>{KEYFRAMES}</style>
       {routes.map((route, index) => {
         const hidden = index < cover;
+        const unreachable = index < topPage || route.phase === 'exiting';
         const ctx = contextOf(route);
         const animation = animationOf(route);
         const body = (
@@ -339,7 +359,8 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
             <div
               key={route.key}
               data-route={route.name ?? 'page'}
-              aria-hidden={hidden || undefined}
+              aria-hidden={unreachable || undefined}
+              inert={unreachable || undefined}
               style={{
                 position: 'absolute',
                 inset: 0,
@@ -362,6 +383,8 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
           <div
             key={route.key}
             role="presentation"
+            aria-hidden={unreachable || undefined}
+            inert={unreachable || undefined}
             style={{
               position: 'absolute',
               inset: 0,
