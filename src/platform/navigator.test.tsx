@@ -69,6 +69,47 @@ describe('Navigator', () => {
     await expect(result).resolves.toBe('chosen');
   });
 
+  it('settles a popped route at once, and a dialog closed while appearing stays unreachable as it leaves', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    const home = ctx;
+    let dialog: BuildContext | undefined;
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = home.navigator.showDialog<string>((c) => {
+        dialog = c;
+        return <p>Choose</p>;
+      });
+    });
+    await settle(50);
+    expect(dialog!.active).toBe(true);
+    act(() => dialog!.pop('chosen'));
+    // The value is there while the dialog is still drawn leaving.
+    await expect(result).resolves.toBe('chosen');
+    expect(dialog!.active).toBe(false);
+    const frame = screen.getByText('Choose').closest('[role="presentation"]');
+    expect(frame).toHaveAttribute('inert');
+    // The timer of its arrival runs out while it leaves: it does not come back.
+    await settle(170);
+    expect(screen.getByText('Choose').closest('[role="presentation"]')).toHaveAttribute(
+      'aria-hidden',
+      'true',
+    );
+    expect(screen.queryByRole('dialog')).toBeNull();
+    await settle();
+    expect(screen.queryByText('Choose')).toBeNull();
+  });
+
+  it('a page that a replacing push takes out is no longer active while it is still drawn', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void ctx.navigator.push(<Probe label="a" />));
+    await settle();
+    const a = ctx;
+    act(() => void a.navigator.pushReplacement(<Probe label="b" />));
+    expect(visible('a')).toBe(true);
+    expect(a.active).toBe(false);
+    expect(ctx.active).toBe(true);
+  });
+
   it('replaces the top page, and removes every page beneath on pushAndRemoveAll', async () => {
     render(<Navigator home={<Probe label="home" />} />);
     act(() => void ctx.navigator.push(<Probe label="a" />));

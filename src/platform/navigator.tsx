@@ -33,6 +33,11 @@ export interface BuildContext {
   readonly navigator: NavigatorApi;
   /** Closes the route this context belongs to (a page, a dialog or a bottom panel). */
   pop(result?: unknown): void;
+  /**
+   * True while the route is in the stack and not leaving: false from the moment it is popped or
+   * replaced, even while it is still drawn leaving.
+   */
+  readonly active: boolean;
 }
 
 export interface OverlayOptions {
@@ -170,6 +175,9 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   // The latest stack, for operations called between renders.
   const routesRef = useRef(routes);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  // Routes that a replacing push takes out: still drawn until the new page is shown, but no
+  // longer active.
+  const replaced = useRef(new Set<number>());
 
   const commit = useCallback((next: RouteEntry[]) => {
     routesRef.current = next;
@@ -198,12 +206,17 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
 
   const setPhase = useCallback(
     (key: number, phase: Phase) => {
-      commit(routesRef.current.map((r) => (r.key === key ? { ...r, phase } : r)));
+      // A route that is already leaving (popped while it was still arriving) stays leaving.
+      commit(routesRef.current.map((r) => (r.key === key && r.phase !== 'exiting' ? { ...r, phase } : r)));
     },
     [commit],
   );
 
-  /** Takes routes out of the stack: they animate out, then unmount and settle their promise. */
+  /**
+   * Takes routes out of the stack. Their promises settle at once, so that the value a route is
+   * popped with is in effect as soon as the route beneath can be reached; an animated route stays
+   * drawn while it leaves, then unmounts.
+   */
   const dismiss = useCallback(
     (keys: number[], result: unknown, animateKey?: number) => {
       const removing = routesRef.current.filter((r) => keys.includes(r.key) && r.phase !== 'exiting');
@@ -213,11 +226,10 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       let next = routesRef.current.filter((r) => !quiet.includes(r));
       if (animated) next = next.map((r) => (r === animated ? { ...r, phase: 'exiting' as Phase } : r));
       commit(next);
-      for (const r of quiet) r.settle(r.key === animateKey ? result : undefined);
+      for (const r of removing) r.settle(r.key === animateKey ? result : undefined);
       if (animated) {
         later(durationOf(animated), () => {
           commit(routesRef.current.filter((r) => r.key !== animated.key));
-          animated.settle(result);
         });
       }
     },
@@ -256,11 +268,13 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
         commit([...routesRef.current, entry]);
         // By key: a route still entering is replaced by a copy when its phase changes.
         const removedKeys = new Set(removed.map((r) => r.key));
+        for (const key of removedKeys) replaced.current.add(key);
         later(duration, () => {
           setPhase(entry.key, 'shown');
           if (removedKeys.size > 0) {
             const gone = routesRef.current.filter((r) => removedKeys.has(r.key));
             commit(routesRef.current.filter((r) => !removedKeys.has(r.key)));
+            for (const key of removedKeys) replaced.current.delete(key);
             for (const r of gone) r.settle(undefined);
           }
         });
@@ -308,6 +322,10 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
           // The first page cannot be popped; a dialog or panel always can.
           if (live.length <= 1 && route.kind === 'page') return;
           dismiss([route.key], result, route.key);
+        },
+        get active() {
+          if (replaced.current.has(route.key)) return false;
+          return routesRef.current.some((r) => r.key === route.key && r.phase !== 'exiting');
         },
       };
       contexts.current.set(route.key, ctx);

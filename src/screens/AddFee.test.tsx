@@ -120,7 +120,7 @@ describe('AddFee', () => {
     renderPage(<AddFee id={JUNIOR.student} />);
     expect(await screen.findByRole('progressbar', { name: 'Loading the summary' })).toBeInTheDocument();
     await pick(/^Starting Month/, 'same', 'March');
-    expect(screen.getByRole('button', { name: 'Starting Month 2026-03' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Starting Month 2026-03' })).toBeInTheDocument();
     await waitFor(() => expect(summaryRows()).toEqual(['Grand Total', '₹ 222.0']));
     release();
     await settle();
@@ -168,6 +168,7 @@ describe('FeeDetailsFillUp', () => {
     answerSome(demo, (app) => app.get(SUMMARY, () => new Promise<Response>(() => {})));
     renderPage(<AddFee id={JUNIOR.student} />);
     await pick(/^Starting Month/, 'same', 'April');
+    await screen.findByRole('button', { name: 'Starting Month 2026-04' });
     await userEvent.click(screen.getByRole('button', { name: 'Pay fees' }));
     expect(await screen.findByRole('heading', { name: 'Fill details' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Tanvir'));

@@ -6,6 +6,7 @@ import { serveAppAssets } from '../platform/assets.testing';
 import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
+import { onTop } from '../test/onTop';
 import { renderPage } from '../test/render';
 import { useDemoServer } from '../test/demoServer';
 import { OlvexApi } from '../utils/apis/OlvexApi';
@@ -43,7 +44,7 @@ function Menu({ id }: { id: string }): ReactNode {
 async function openForm(id = '1002'): Promise<void> {
   renderPage(<Menu id={id} />);
   await userEvent.click(screen.getByRole('button', { name: 'Apply Tc' }));
-  await screen.findByRole('heading', { name: 'Apply TC' }, { timeout: 5000 });
+  await onTop('Apply TC');
 }
 
 async function choose(dropdown: string, option: string): Promise<void> {
@@ -53,15 +54,17 @@ async function choose(dropdown: string, option: string): Promise<void> {
 
 /** Opens the date picker and taps the day of the shown month, or cancels with null. */
 async function pickDay(day: string | null): Promise<void> {
-  await userEvent.click(screen.getByRole('button', { name: 'Requested Date' }));
+  const box = screen.getByRole('button', { name: 'Requested Date' });
+  await userEvent.click(box);
   const dialog = await screen.findByRole('dialog', { name: 'Select date' });
   if (day !== null) {
     await userEvent.click(within(dialog).getByRole('gridcell', { name: day }));
     await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(box).toHaveTextContent(new RegExp(`^${day.padStart(2, '0')}/`)));
   } else {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Cancel' }));
   }
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Select date' })).not.toBeInTheDocument());
+  await onTop('Apply TC');
 }
 
 /** Opens the document picker and picks the file, or closes the chooser with null. */
@@ -107,7 +110,7 @@ describe('ApplyTc', () => {
     await fillAll();
     await apply();
     expect(await screen.findByText('Tc Applied successfully')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Apply TC' })).not.toBeInTheDocument());
+    await onTop('Menu');
     expect(sent().map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1002' },

@@ -3,23 +3,17 @@
  * day, a document and the reason, sent under the stored "id"), after which the form gives way to
  * the list of own applications.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { StudentApplyLeaveScreen } from '../StudentApplyLeaveScreen';
 import { LeaveListScreen } from './LeaveListScreen';
 
 export function ApplyLeaveScreen(): ReactNode {
-  // A reply that comes after the form was left opens no list over whatever is shown by then.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  // A reply that comes after the form was left (also while it is still drawn leaving) opens no
+  // list over whatever is shown by then.
   const onSent = (context: BuildContext) => {
-    if (!shown.current) return;
+    if (!context.active) return;
     context.pop();
     void context.navigator.push(<LeaveListScreen />, ScaleRoute);
   };

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
 import { useDemoServer } from '../../test/demoServer';
+import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AppFunction } from '../../utils/FunctinsData';
@@ -31,9 +32,6 @@ function Dashboard(): ReactNode {
 }
 
 const sent = (path: string) => demo.wings.junior.ctx.log.filter((r) => r.path === path);
-const heading = (name: string) => screen.findByRole('heading', { name }, { timeout: 5000 });
-const gone = (name: string) =>
-  waitFor(() => expect(screen.queryByRole('heading', { name })).not.toBeInTheDocument());
 const back = () => userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1) as HTMLElement);
 
 async function openTile(title: string): Promise<void> {
@@ -44,8 +42,7 @@ async function openTile(title: string): Promise<void> {
 
 async function openScales(): Promise<void> {
   await openTile('View Grade List');
-  await heading('Grade List');
-  await screen.findByText('GPA 5');
+  await within(await onTop('Grade List')).findByText('GPA 5');
 }
 
 const scaleRow = (name: string) => screen.getByText(name).closest('[role="listitem"]') as HTMLElement;
@@ -53,7 +50,7 @@ const scaleRow = (name: string) => screen.getByText(name).closest('[role="listit
 describe('AddGradeType', () => {
   it('refuses an empty name, sends blanks as typed and returns to the grades menu', async () => {
     await openTile('Add Grade Type');
-    await heading('Add Grade Type');
+    await onTop('Add Grade Type');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Type Grade Name')).toBeInTheDocument();
     expect(sent('/api/marks-group-add')).toHaveLength(0);
@@ -62,7 +59,7 @@ describe('AddGradeType', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     expect(await screen.findByText('Grade Type Added')).toBeInTheDocument();
-    await gone('Add Grade Type');
+    await onTop('Grades');
     expect(sent('/api/marks-group-add').map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1004' },
@@ -76,23 +73,22 @@ describe('ViewGradeListScreen', () => {
   it('renames a scale by its id and shows the fresh list in place of the form', async () => {
     await openScales();
     await userEvent.click(within(scaleRow('Pass / Fail')).getByRole('button', { name: 'Edit' }));
-    await heading('Add Grade Type');
+    await onTop('Add Grade Type');
     const input = screen.getByRole('textbox', { name: 'Grade type' });
     expect(input).toHaveValue('Pass / Fail');
     fireEvent.change(input, { target: { value: 'Pass or Fail' } });
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Edit' })).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Edit' }));
     expect(await screen.findByText('Grade Type Edited Successfully')).toBeInTheDocument();
-    expect(await screen.findByText('Pass or Fail')).toBeInTheDocument();
+    expect(await within(await onTop('Grade List')).findByText('Pass or Fail')).toBeInTheDocument();
     expect(sent('/api/marks-group-edit/127').map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1004' },
         { name: 'group_name', value: 'Pass or Fail' },
       ],
     ]);
-    await gone('Add Grade Type');
     await back();
-    expect(await heading('Grades')).toBeInTheDocument();
+    await onTop('Grades');
   });
 
   it('deletes nothing on "No"; after "Yes" the fresh list stands where the grades menu stood', async () => {
@@ -106,9 +102,9 @@ describe('ViewGradeListScreen', () => {
     fireEvent.click(yes);
     fireEvent.click(yes);
     expect(await screen.findByText('Grade Deleted Successfully')).toBeInTheDocument();
-    await gone('Grades');
-    await waitFor(() => expect(screen.queryByText('Pass / Fail')).not.toBeInTheDocument());
-    expect(screen.getByText('GPA 5')).toBeInTheDocument();
+    const list = await onTop('Grade List');
+    await waitFor(() => expect(within(list).queryByText('Pass / Fail')).not.toBeInTheDocument());
+    expect(within(list).getByText('GPA 5')).toBeInTheDocument();
     expect(sent('/api/marks-group-delete/127')).toHaveLength(1);
     await back();
     expect(await screen.findByRole('button', { name: 'Grades' })).toBeInTheDocument();
@@ -119,7 +115,7 @@ describe('ViewParticular', () => {
   async function openGrades(scale = 'GPA 5'): Promise<void> {
     await openScales();
     await userEvent.click(screen.getByText(scale));
-    await heading('View Grade List');
+    await onTop('View Grade List');
   }
   const gradeRow = (name: string) =>
     screen.getByText(name, { exact: true }).closest('[role="listitem"]') as HTMLElement;
@@ -136,11 +132,11 @@ describe('ViewParticular', () => {
     expect(within(gradeRow('A+')).getByText('100.0')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Grade A+ actions' }));
     await userEvent.click(await screen.findByRole('menuitem', { name: 'Edit' }));
-    await heading('Add Content');
+    await onTop('Add Content');
     expect(screen.getByRole('textbox', { name: 'Marks From' })).toHaveValue('80.0');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Added successful')).toBeInTheDocument();
-    await gone('Add Content');
+    await onTop('View Grade List');
     expect(sent('/api/marks-grade-edit/101').map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1004' },
@@ -152,7 +148,7 @@ describe('ViewParticular', () => {
       ],
     ]);
     await back();
-    expect(await heading('Grade List')).toBeInTheDocument();
+    await onTop('Grade List');
   });
 
   it('deletes a grade once, and leaves one fresh grade list above the scale list', async () => {
@@ -167,16 +163,13 @@ describe('ViewParticular', () => {
     await waitFor(() => expect(screen.queryByText('B', { exact: true })).not.toBeInTheDocument());
     expect(sent('/api/marks-grade-delete/104')).toHaveLength(1);
     await back();
-    expect(await heading('Grade List')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'View Grade List' })).not.toBeInTheDocument(),
-    );
+    await onTop('Grade List');
   });
 
   it('asks for every input, reports a 500 as "Unable to Add", and returns to the scale list after adding', async () => {
     await openGrades();
     await userEvent.click(screen.getByRole('button', { name: 'Add Grade Type' }));
-    await heading('Add Content');
+    await onTop('Add Content');
     const type = (label: string, value: string) =>
       fireEvent.change(screen.getByRole('textbox', { name: label }), { target: { value } });
     type('Grade Name', 'D');
@@ -191,7 +184,7 @@ describe('ViewParticular', () => {
     type('Marks From', '50');
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Added successful')).toBeInTheDocument();
-    expect(await heading('Grade List')).toBeInTheDocument();
+    await onTop('Grade List');
     expect(sent('/api/marks-grade-add').at(-1)?.form?.slice(4)).toEqual([
       { name: 'marks_from', value: '50' },
       { name: 'marks_to', value: '45' },
