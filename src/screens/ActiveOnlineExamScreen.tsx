@@ -10,8 +10,8 @@ import { ActiveExamList, type ActiveOnlineExam } from '../utils/modal/ActiveOnli
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /** The student's online exams; the toast "No Active Exams" announces an empty list. */
 export async function getAllActiveExam(id: number): Promise<ActiveExamList> {

@@ -22,9 +22,9 @@ import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
 import { isJsonObject, toPlain } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { CalendarIcon } from './studentIcons';
-import { TitledPage, WhitePage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { CalendarIcon } from '../utils/widget/icons';
+import { TitledPage, WhitePage } from '../utils/widget/pageViews';
 
 /** A month as shown and sent: the year, "-" and the two-digit month (March 2024 is "2024-03"). */
 export function monthText(date: Date): string {

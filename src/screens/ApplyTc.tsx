@@ -13,9 +13,9 @@ import { formClient, HttpError, type HttpReply } from '../platform/http';
 import { useBuildContext } from '../platform/navigator';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { Utils } from '../utils/Utils';
-import { decimalId } from './screenReads';
-import { useStoredIdRead } from './storedId';
-import { TitledPage } from './studentViews';
+import { decimalId } from '../utils/server/reads';
+import { useStoredIdRead } from '../utils/server/storedId';
+import { TitledPage } from '../utils/widget/pageViews';
 
 /** The certificate types: the held value, what the dropdown shows and the code sent as `type`. */
 export const TC_TYPES = [

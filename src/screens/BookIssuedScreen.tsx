@@ -12,8 +12,8 @@ import { Utils } from '../utils/Utils';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
 import { LabelledColumns, SlideLine } from './libraryRows';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /**
  * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to

@@ -12,8 +12,8 @@ import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
-import { getJson, listAt } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /**
  * The whole catalogue; the toast "No Books Found" announces an empty one. Fails with "Failed to

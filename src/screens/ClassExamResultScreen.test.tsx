@@ -6,7 +6,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { ClassExamResultScreen } from './ClassExamResultScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 // pdf.js does not run in jsdom: any bytes open as a one-page document.
 vi.mock('../platform/pdfjsDocument', () => ({

@@ -14,9 +14,9 @@ import type { Id } from '../utils/FunctinsData';
 import { studentResultItemFromJson, type StudentResultItem } from '../utils/modal/classResultList';
 import { Utils } from '../utils/Utils';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
-import { useChosenId } from './screenReads';
-import { EyeIcon, ExpandMoreIcon, PdfIcon } from './studentIcons';
-import { CentredText, TitledPage } from './studentViews';
+import { useChosenId } from '../utils/server/reads';
+import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
+import { CentredText, TitledPage } from '../utils/widget/pageViews';
 
 /** The text the viewer shows for a result without a document, quotes included. */
 export const NO_RESULT_FILE = '"Results are not available."';

@@ -7,8 +7,8 @@ import { DormitoryList } from '../utils/modal/Dormitory';
 import { Utils } from '../utils/Utils';
 import { DormitoryRow } from '../utils/widget/DormitoryRow';
 import { HeaderPage } from '../utils/widget/HeaderPage';
-import { getJson, listAt } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /** The rooms; the toast "No Dormitory Available" announces an empty list. */
 export async function getAllDormitory(): Promise<DormitoryList> {

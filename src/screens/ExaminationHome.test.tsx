@@ -4,7 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { AppFunction } from '../utils/FunctinsData';
 import { ExaminationHome } from './ExaminationHome';
-import { JUNIOR, received, startWith } from './studentTestKit';
+import { JUNIOR, received, startWith } from '../test/serverKit';
 
 const demo = useDemoServer();
 

@@ -12,9 +12,9 @@ import { NoticeList, type Notice } from '../utils/modal/Notice';
 import { textForm } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { NoticeIcon } from './studentIcons';
-import { CentredText, ListCard, TitledPage, WhitePage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { NoticeIcon } from '../utils/widget/icons';
+import { CentredText, ListCard, TitledPage, WhitePage } from '../utils/widget/pageViews';
 
 /**
  * The notices of a user; the toast "No Notice" announces an empty list. Fails with "Failed to

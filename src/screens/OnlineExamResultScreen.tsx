@@ -17,8 +17,8 @@ import {
 import { textForm, type JsonValue } from '../utils/modal/reader';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /** The online exams whose results the student can see; an empty list raises no toast. */
 export async function getAllOnlineExam(id: number): Promise<OnlineExamNameList> {

@@ -4,7 +4,7 @@ import { renderPage } from '../test/render';
 import { AppFunction } from '../utils/FunctinsData';
 import { Routine } from './Routine';
 import { RoutineRow, scheduleOfDay } from './RoutineRow';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

@@ -8,7 +8,7 @@ import { AppFunction, type Id } from '../utils/FunctinsData';
 import { isJsonObject } from '../utils/modal/reader';
 import type { ClassRoutine } from '../utils/modal/Schedule';
 import { ScheduleList } from '../utils/modal/ScheduleList';
-import { getJson, useChosenId, decimalId } from './screenReads';
+import { getJson, useChosenId, decimalId } from '../utils/server/reads';
 
 /** The failure text of the routine reads. */
 const FAILED = 'Failed to load post';

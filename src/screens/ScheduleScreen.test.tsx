@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { ScheduleScreen } from './ScheduleScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

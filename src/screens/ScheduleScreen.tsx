@@ -13,8 +13,8 @@ import type { Id } from '../utils/FunctinsData';
 import { classExamScheduleList } from '../utils/modal/ClassExamList';
 import { ClassExamList, type ClassExamName } from '../utils/modal/ClassExamSchedule';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { CentredText, WhitePage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { CentredText, WhitePage } from '../utils/widget/pageViews';
 
 /** The exams of the student's class; the toast "No Exams" announces an empty list. */
 export async function getAllClassExam(id: number): Promise<ClassExamList> {

@@ -16,9 +16,9 @@ import { OlvexApi } from '../utils/apis/OlvexApi';
 import { HexColor } from '../utils/modal/hexColor';
 import { LeaveList, type LeaveType } from '../utils/modal/LeaveType';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt } from './screenReads';
-import { CalendarIcon, ExpandMoreIcon } from './studentIcons';
-import { CentredText, TitledPage } from './studentViews';
+import { getJson, listAt } from '../utils/server/reads';
+import { CalendarIcon, ExpandMoreIcon } from '../utils/widget/icons';
+import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */

@@ -3,7 +3,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { StudentAttendance } from '../utils/modal/StudentAttendance';
 import { countOf, getAttendanceStatus, StudentAttendanceScreen } from './StudentAttendanceScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

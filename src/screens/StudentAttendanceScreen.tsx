@@ -8,8 +8,8 @@ import { MonthCalendarView, type CalendarDay } from '../platform/datePickers';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
 import { StudentAttendanceList, type StudentAttendance } from '../utils/modal/StudentAttendance';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { WhitePage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { WhitePage } from '../utils/widget/pageViews';
 
 /** The month shown: its number (1 to 12) and its year. */
 export interface ShownMonth {

@@ -4,7 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import { getStatus, homeworkColumns, newestFirst, StudentHomework } from './StudentHomework';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

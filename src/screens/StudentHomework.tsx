@@ -17,10 +17,10 @@ import type { Id } from '../utils/FunctinsData';
 import { StudentHomeworkList, type StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import type { Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { ChevronRightIcon } from './studentIcons';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { ChevronRightIcon } from '../utils/widget/icons';
 import { StudentHomeworkDetails } from './StudentHomeworkDetails';
-import { CentredText, TitledPage } from './studentViews';
+import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { useSubjects } from './SubjectScreen';
 
 /** The text the date columns show for a homework without the date. */

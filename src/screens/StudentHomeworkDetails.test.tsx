@@ -8,7 +8,7 @@ import { renderPage } from '../test/render';
 import { StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import { StudentHomework } from './StudentHomework';
 import { StudentHomeworkDetails } from './StudentHomeworkDetails';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

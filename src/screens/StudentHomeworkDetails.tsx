@@ -27,8 +27,8 @@ import { textForm } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { PdfViewPage, StaticPdfViewPage } from '../utils/widget/PdfViewPage';
 import { dayOf, getStatus, NOT_ASSIGNED, StudentHomework } from './StudentHomework';
-import { CloudUploadIcon, EyeIcon, GalleryIcon, PdfIcon } from './studentIcons';
-import { WhitePage } from './studentViews';
+import { CloudUploadIcon, EyeIcon, GalleryIcon, PdfIcon } from '../utils/widget/icons';
+import { WhitePage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
 
 /** The labels of the action button; only the two "Submit ..." ones send. */

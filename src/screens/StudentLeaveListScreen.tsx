@@ -9,8 +9,8 @@ import { decodeJson } from '../utils/modal/json';
 import { LeaveList } from '../utils/modal/Leave';
 import { Utils } from '../utils/Utils';
 import { LeaveRow } from './LeaveRow';
-import { listAt, useChosenId } from './screenReads';
-import { CentredText, WhitePage } from './studentViews';
+import { listAt, useChosenId } from '../utils/server/reads';
+import { CentredText, WhitePage } from '../utils/widget/pageViews';
 
 /**
  * The user's applications. A status other than 200 shows the toast "Loading Failed" and fails

@@ -4,7 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { Utils } from '../utils/Utils';
 import { StudentTeacher } from './StudentTeacher';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

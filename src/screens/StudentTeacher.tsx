@@ -11,9 +11,9 @@ import { textForm } from '../utils/modal/reader';
 import { TeacherList, type Teacher } from '../utils/modal/Teacher';
 import { About } from '../utils/server/About';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { FaceIcon } from './studentIcons';
-import { CentredText, ListCard, TitledPage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { FaceIcon } from '../utils/widget/icons';
+import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
 
 /** The privacy answer before the server's has come. */
 const NO_ANSWER = -1;

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { SubjectScreen } from './SubjectScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

@@ -7,9 +7,9 @@ import type { Id } from '../utils/FunctinsData';
 import { textForm } from '../utils/modal/reader';
 import { SubjectList, type Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from './screenReads';
-import { SubjectIcon } from './studentIcons';
-import { CentredText, ListCard, TitledPage } from './studentViews';
+import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { SubjectIcon } from '../utils/widget/icons';
+import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
 
 /**
  * The student's subjects; the toast "No Subject Found" announces an empty list. Fails with

@@ -10,8 +10,8 @@ import { TimelineList, type Timeline } from '../utils/modal/Timeline';
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { TimeLineView } from '../utils/widget/TimeLineView';
-import { listAt, useChosenId } from './screenReads';
-import { CentredText } from './studentViews';
+import { listAt, useChosenId } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /**
  * The student's timeline. A status other than 200 shows the toast "Loading Failed" and fails with

@@ -7,8 +7,8 @@ import { TransportList } from '../utils/modal/Transport';
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { TransportRow } from '../utils/widget/TransportRow';
-import { getJson, listAt } from './screenReads';
-import { CentredText } from './studentViews';
+import { getJson, listAt } from '../utils/server/reads';
+import { CentredText } from '../utils/widget/pageViews';
 
 /** The routes; the toast "No Transport Available" announces an empty list. */
 export async function getAllTransport(): Promise<TransportList> {

@@ -4,7 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { AppFunction } from '../utils/FunctinsData';
 import { StudentFeesHome } from './StudentFeesHome';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 import { getStatus, ViewFeeScreen } from './ViewFeeScreen';
 
 const demo = useDemoServer();

@@ -11,9 +11,9 @@ import type { Id } from '../utils/FunctinsData';
 import type { NewFee } from '../utils/modal/Fee';
 import { NewFeeService } from '../utils/server/NewFeeService';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
-import { useChosenId } from './screenReads';
-import { ExpandMoreIcon, WalletIcon } from './studentIcons';
-import { CentredText, WhitePage } from './studentViews';
+import { useChosenId } from '../utils/server/reads';
+import { ExpandMoreIcon, WalletIcon } from '../utils/widget/icons';
+import { CentredText, WhitePage } from '../utils/widget/pageViews';
 
 export interface FeeStatus {
   text: string;

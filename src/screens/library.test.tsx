@@ -6,7 +6,7 @@ import { AppFunction } from '../utils/FunctinsData';
 import { BookIssuedScreen } from './BookIssuedScreen';
 import { authorLine, BookListScreen } from './BookListScreen';
 import { LibraryHome } from './LibraryHome';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

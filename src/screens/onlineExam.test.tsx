@@ -6,7 +6,7 @@ import { AppFunction } from '../utils/FunctinsData';
 import { ActiveOnlineExamScreen } from './ActiveOnlineExamScreen';
 import { OnlineExaminationHome } from './OnlineExaminationHome';
 import { OnlineExamResultScreen } from './OnlineExamResultScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 const demo = useDemoServer();
 

@@ -12,7 +12,7 @@ import { LeaveRow } from './LeaveRow';
 import { displayDate, getLeaveId } from './StudentApplyLeaveScreen';
 import { StudentLeaveHomeScreen } from './StudentLeaveHomeScreen';
 import { StudentLeaveListScreen } from './StudentLeaveListScreen';
-import { answerSome, JUNIOR, received, startWith, testReply } from './studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 
 vi.mock('../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();

@@ -13,8 +13,8 @@ import { AdminCategoryList } from '../../utils/modal/AdminBookCategory';
 import { AdminSubjectList } from '../../utils/modal/AdminBookSubject';
 import { Utils } from '../../utils/Utils';
 import { BottomLine } from '../../utils/widget/Line';
-import { getJson, listAt } from '../screenReads';
-import { ExpandMoreIcon } from '../studentIcons';
+import { getJson, listAt } from '../../utils/server/reads';
+import { ExpandMoreIcon } from '../../utils/widget/icons';
 import {
   AdminFormPage,
   getCode,

@@ -8,8 +8,8 @@ import { SectionList } from '../../utils/modal/Section';
 import { StaffList } from '../../utils/modal/Staff';
 import { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt, useChosenId } from '../screenReads';
-import { CentredText } from '../studentViews';
+import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { CentredText } from '../../utils/widget/pageViews';
 import {
   AdminFormPage,
   getCode,

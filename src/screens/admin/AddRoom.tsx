@@ -6,7 +6,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AdminDormitoryList } from '../../utils/modal/AdminDormitory';
 import { AdminRoomTypeList } from '../../utils/modal/RoomType';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt } from '../screenReads';
+import { getJson, listAt } from '../../utils/server/reads';
 import {
   AdminFormPage,
   getCode,

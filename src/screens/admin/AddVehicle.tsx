@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { StaffList } from '../../utils/modal/Staff';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt } from '../screenReads';
+import { getJson, listAt } from '../../utils/server/reads';
 import {
   AdminFormPage,
   getCode,

@@ -11,7 +11,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AdminFeesList, type AdminFees } from '../../utils/modal/AdminFees';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { getJson, listAt } from '../screenReads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
 
 /** Every fee type. Fails with "Failed to load" on any status but 200. */

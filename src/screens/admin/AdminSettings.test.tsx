@@ -7,7 +7,7 @@ import { openPreferences } from '../../platform/preferences';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { AdminSettings } from './AdminSettings';
 
 const demo = useDemoServer();

@@ -17,7 +17,7 @@ import { About } from '../../utils/server/About';
 import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
-import { useChosenId } from '../screenReads';
+import { useChosenId } from '../../utils/server/reads';
 import { showChangeLanguageAlert } from '../SettingsScreen';
 import { SettingsIcon } from './adminIcons';
 

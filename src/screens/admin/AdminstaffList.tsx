@@ -7,7 +7,7 @@ import { useBuildContext } from '../../platform/navigator';
 import type { LibraryMember } from '../../utils/modal/LibraryCategoryMember';
 import { MenuGrid } from '../../utils/widget/GridMenuPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { TitledPage } from '../studentViews';
+import { TitledPage } from '../../utils/widget/pageViews';
 import { bloc } from './Bloc/StaffBloc';
 import { startFetch, SubjectBuilder } from './Bloc/SubjectBuilder';
 import { StaffListScreen } from './StaffListScreen';

@@ -11,9 +11,9 @@ import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import { Utils } from '../../utils/Utils';
-import { decimalId } from '../screenReads';
-import { useStoredIdRead } from '../storedId';
-import { TitledPage } from '../studentViews';
+import { decimalId } from '../../utils/server/reads';
+import { useStoredIdRead } from '../../utils/server/storedId';
+import { TitledPage } from '../../utils/widget/pageViews';
 
 export const CONCESSION = 'Apply for Fee Concession';
 export const CREDIT_NOTE = 'Credit Note';

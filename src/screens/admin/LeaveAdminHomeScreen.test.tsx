@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { LeaveAdminHomeScreen } from './LeaveAdminHomeScreen';
 
 const demo = useDemoServer();

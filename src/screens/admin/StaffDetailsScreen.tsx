@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Staff } from '../../utils/modal/Staff';
 import { ProfileRowList } from '../../utils/widget/ProfileListRow';
-import { WhitePage } from '../studentViews';
+import { WhitePage } from '../../utils/widget/pageViews';
 import { StaffPhoto } from './StaffListScreen';
 
 export function StaffDetailsScreen({ staff }: { staff: Staff }): ReactNode {

@@ -11,7 +11,7 @@ import { useMutation } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { ExpandMoreIcon } from '../studentIcons';
+import { ExpandMoreIcon } from '../../utils/widget/icons';
 
 /**
  * How a save went: "ok" for status 200, "other" for another status from 200 to 299, "failed" for

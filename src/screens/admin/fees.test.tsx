@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { AdminFeeListView } from './AdminFeeListView';
-import { ADMIN, fill, inputValues, openFromGrid, pairs } from './adminTestKit';
+import { ADMIN, openFromGrid } from './adminTestKit';
+import { fill, inputValues, pairs } from '../../test/formKit';
 
 const demo = useDemoServer();
 

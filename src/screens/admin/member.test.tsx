@@ -1,8 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
-import { ADMIN, choose, fill, inputValues, openFromGrid, pairs } from './adminTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
+import { ADMIN, openFromGrid } from './adminTestKit';
+import { choose, fill, inputValues, pairs } from '../../test/formKit';
 
 const demo = useDemoServer();
 

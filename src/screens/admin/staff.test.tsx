@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { AdminstaffList } from './AdminstaffList';
 
 const demo = useDemoServer();

@@ -11,8 +11,8 @@ import { ChildList, type Child } from '../../utils/modal/Child';
 import { Utils } from '../../utils/Utils';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
-import { getJson, listAt, useChosenId } from '../screenReads';
-import { CentredText } from '../studentViews';
+import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { CentredText } from '../../utils/widget/pageViews';
 import { ChildHome } from './ChildHome';
 
 /** The parent's children, in the order of the reply; the toast "No Data Available" announces none. */

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { AddContentScreeen } from './AddContentScreeen';
 
 const demo = useDemoServer();

@@ -9,7 +9,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
-import { decimalId } from '../screenReads';
+import { decimalId } from '../../utils/server/reads';
 import { FootButton, useIndigoStatusBar } from './examViews';
 
 /** The user id as the grade writes send it; a text that is no decimal integer fails the write. */

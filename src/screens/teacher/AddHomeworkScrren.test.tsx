@@ -7,9 +7,9 @@ import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { AppFunction } from '../../utils/FunctinsData';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { HomeworkHomeScreen } from './HomeworkHomeScreen';
-import { choose, pickedFile, pngImage, shownChoices } from './teacherTestKit';
+import { choose, pickedFile, pngImage, shownChoices } from '../../test/formKit';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();

@@ -16,8 +16,8 @@ import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { useChosenId } from '../screenReads';
-import { CentredText, TitledPage } from '../studentViews';
+import { useChosenId } from '../../utils/server/reads';
+import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
 import {

@@ -8,7 +8,7 @@ import { settings } from '../../settings';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { checkPermissions, ContentListScreen, contentTypeText } from './ContentListScreen';
 
 const demo = useDemoServer();

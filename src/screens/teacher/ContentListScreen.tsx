@@ -21,7 +21,7 @@ import { BottomLine } from '../../utils/widget/Line';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { permissionsDenied } from '../../utils/widget/storagePermission';
 import { VirtualList } from '../../utils/widget/VirtualList';
-import { listAt } from '../screenReads';
+import { listAt } from '../../utils/server/reads';
 
 const NOT_ASSIGNED = 'not assigned';
 

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { received, startWith } from '../studentTestKit';
+import { received, startWith } from '../../test/serverKit';
 import { readDate } from './EditHomeworkScrren';
 import { Submissions } from './Submissions';
-import { choose, shownChoices } from './teacherTestKit';
+import { choose, shownChoices } from '../../test/formKit';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();

@@ -11,7 +11,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { textForm } from '../../utils/modal/reader';
 import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { WhitePage } from '../studentViews';
+import { WhitePage } from '../../utils/widget/pageViews';
 import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
 import { StudentMarkListScreen } from './StudentMarkListScreen';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { getHWstatus, HomeworkEvaluation, HomeworkEvaluationController } from './HomeworkEvaluation';
 import { UploadRemakrs } from './UploadRemakrs';
 

@@ -18,9 +18,9 @@ import { TeacherEvaluationList, type HwEvaluationClass } from '../../utils/modal
 import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { getJson, listAt } from '../screenReads';
-import { ExpandMoreIcon } from '../studentIcons';
-import { CentredText, WhitePage } from '../studentViews';
+import { getJson, listAt } from '../../utils/server/reads';
+import { ExpandMoreIcon } from '../../utils/widget/icons';
+import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { ArrowForwardIcon, PersonIcon } from './homeworkIcons';
 import { UploadRemakrs } from './UploadRemakrs';
 

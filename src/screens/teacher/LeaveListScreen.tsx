@@ -6,7 +6,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { decodeJson } from '../../utils/modal/json';
 import { LeaveList } from '../../utils/modal/Leave';
 import { Utils } from '../../utils/Utils';
-import { listAt, useChosenId } from '../screenReads';
+import { listAt, useChosenId } from '../../utils/server/reads';
 import { OwnLeaveList } from '../StudentLeaveListScreen';
 
 /**

@@ -27,8 +27,8 @@ import { BottomLine } from '../../utils/widget/Line';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { addUpdateData } from '../admin/LeaveAdminHomeScreen';
-import { memberAt, useChosenId } from '../screenReads';
-import { CentredText } from '../studentViews';
+import { memberAt, useChosenId } from '../../utils/server/reads';
+import { CentredText } from '../../utils/widget/pageViews';
 
 function barIcon(path: string): ReactNode {
   return (

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { MySubjectScreen } from './MySubjectScreen';
 
 const demo = useDemoServer();

@@ -8,7 +8,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { TeacherSubjectList, type TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { getJson, listAt, useChosenId } from '../screenReads';
+import { getJson, listAt, useChosenId } from '../../utils/server/reads';
 import { subjectKind } from '../SubjectScreen';
 
 /**

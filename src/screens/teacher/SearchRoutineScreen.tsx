@@ -9,7 +9,7 @@ import { HexColor } from '../../utils/modal/hexColor';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { RoutineRow } from '../RoutineRow';
-import { CentredText } from '../studentViews';
+import { CentredText } from '../../utils/widget/pageViews';
 import { NameDropdown, teacherClasses, useClassSectionChoice } from './classSectionChoice';
 
 function useIndigoStatusBar(): void {

@@ -10,7 +10,7 @@ import { ExamTypeList } from '../../utils/modal/ExamType';
 import { GradeService } from '../../utils/server/gradeService';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
-import { decimalId, getJson, listAt, useChosenId } from '../screenReads';
+import { decimalId, getJson, listAt, useChosenId } from '../../utils/server/reads';
 import { useAcademicYear, useClassChain, type Picked } from './examChoices';
 import { Centred, Chooser, FootButton, getCode, useIndigoStatusBar } from './examViews';
 

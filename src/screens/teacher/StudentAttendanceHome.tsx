@@ -9,8 +9,8 @@ import { useBuildContext } from '../../platform/navigator';
 import { Utils } from '../../utils/Utils';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { displayDate } from '../StudentApplyLeaveScreen';
-import { CalendarIcon } from '../studentIcons';
-import { CentredText, TitledPage } from '../studentViews';
+import { CalendarIcon } from '../../utils/widget/icons';
+import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import {
   ChoiceRow,
   ClassSectionRows,

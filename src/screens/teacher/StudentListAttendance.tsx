@@ -15,8 +15,8 @@ import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AttendanceStudentList, type AttendanceStudent } from '../../utils/modal/Student';
 import { byRollNumber } from './rollOrder';
-import { getJson, listAt } from '../screenReads';
-import { CentredText, WhitePage } from '../studentViews';
+import { getJson, listAt } from '../../utils/server/reads';
+import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 
 /** The letter after a tap: "P" to "A", "A" to "L", anything else to "P". */
 export function nextLetter(letter: string): string {

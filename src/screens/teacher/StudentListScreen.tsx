@@ -6,8 +6,8 @@ import type { ReactNode } from 'react';
 import { isJsonObject } from '../../utils/modal/reader';
 import { StudentList, type Student } from '../../utils/modal/Student';
 import { byRollNumber } from './rollOrder';
-import { getJson } from '../screenReads';
-import { CentredText, WhitePage } from '../studentViews';
+import { getJson } from '../../utils/server/reads';
+import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { StudentRow } from './StudentRow';
 
 /**

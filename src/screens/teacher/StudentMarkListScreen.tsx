@@ -14,8 +14,8 @@ import { decodeJson } from '../../utils/modal/json';
 import { MarksStudentList, type MarksStudent } from '../../utils/modal/Student';
 import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
 import { Utils } from '../../utils/Utils';
-import { listAt } from '../screenReads';
-import { WhitePage } from '../studentViews';
+import { listAt } from '../../utils/server/reads';
+import { WhitePage } from '../../utils/widget/pageViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
 

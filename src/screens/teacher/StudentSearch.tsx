@@ -7,7 +7,7 @@ import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { CentredText, TitledPage } from '../studentViews';
+import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { ClassSectionRows, teacherClasses, useClassSectionChoice } from './classSectionChoice';
 import { StudentListScreen } from './StudentListScreen';
 import { StudentSearchNameRoll } from './StudentSearchNameRoll';

@@ -10,7 +10,7 @@ import { isJsonObject } from '../../utils/modal/reader';
 import { Student } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
-import { CentredText } from '../studentViews';
+import { CentredText } from '../../utils/widget/pageViews';
 import { StudentRow } from './StudentRow';
 
 /**

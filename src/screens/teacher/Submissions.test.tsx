@@ -5,9 +5,9 @@ import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { TeacherHomework } from '../../utils/modal/TeacherHomework';
 import { TeacherSubjectList } from '../../utils/modal/TeacherSubject';
-import { answerSome, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { getSubjectId, HwSubmittedRow, Submissions } from './Submissions';
-import { choose, shownChoices } from './teacherTestKit';
+import { choose, shownChoices } from '../../test/formKit';
 
 const demo = useDemoServer();
 

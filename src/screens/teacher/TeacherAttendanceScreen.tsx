@@ -12,7 +12,7 @@ import { statusBar } from '../../platform/statusBar';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { StudentAttendanceList, type StudentAttendance } from '../../utils/modal/StudentAttendance';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
-import { getJson, listAt, useChosenId } from '../screenReads';
+import { getJson, listAt, useChosenId } from '../../utils/server/reads';
 import { countOf, getAttendanceStatus, type ShownMonth } from '../StudentAttendanceScreen';
 
 /** The statuses in legend order, with the colour of their day dots and legend boxes. */

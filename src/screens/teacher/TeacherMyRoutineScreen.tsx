@@ -10,7 +10,7 @@ import { isJsonObject } from '../../utils/modal/reader';
 import { TeacherMyRoutineList } from '../../utils/modal/TeacherMyRoutine';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { RoutineDay } from '../RoutineRow';
-import { getJson, useChosenId } from '../screenReads';
+import { getJson, useChosenId } from '../../utils/server/reads';
 
 /** The teacher's routine reply. Fails with "Failed to load post" on any status but 200. */
 export function fetchRoutine(id: number): Promise<unknown> {

@@ -13,7 +13,7 @@ import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
 import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
-import { useChosenId } from '../screenReads';
+import { useChosenId } from '../../utils/server/reads';
 import { Centred, DeleteDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
 

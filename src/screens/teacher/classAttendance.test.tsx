@@ -4,7 +4,7 @@ import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { AppFunction, appScreens } from '../../utils/FunctinsData';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { AttendanceHomeScreen } from './AttendanceHomeScreen';
 import { StudentAttendanceHome } from './StudentAttendanceHome';
 import { countLetters, nextLetter, StudentListAttendance } from './StudentListAttendance';

@@ -15,8 +15,8 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { ClassList } from '../../utils/modal/Classes';
 import { SectionList } from '../../utils/modal/Section';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt, memberAt, useChosenId } from '../screenReads';
-import { ExpandMoreIcon } from '../studentIcons';
+import { getJson, listAt, memberAt, useChosenId } from '../../utils/server/reads';
+import { ExpandMoreIcon } from '../../utils/widget/icons';
 
 /** A chosen entry of a list: its name and the id found for it (none when no entry has the name). */
 export interface Choice {

@@ -5,7 +5,7 @@ import { ClassList } from '../../utils/modal/Classes';
 import { SectionList } from '../../utils/modal/Section';
 import { SubjectList } from '../../utils/modal/TeacherSubject';
 import { SessionService } from '../../utils/server/gradeService';
-import { getJson, listAt } from '../screenReads';
+import { getJson, listAt } from '../../utils/server/reads';
 
 export async function getAllClass(userId: number): Promise<ClassList> {
   return ClassList.fromJson(listAt(await getJson(OlvexApi.getClassById(userId)), 'data', 'teacher_classes'));

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
 import { statusBar } from '../../platform/statusBar';
+import { svgIcon } from '../../utils/widget/icons';
 
 /** Sets the status bar light on indigo each time the page is drawn; it stays so after the page closes. */
 export function useIndigoStatusBar(): void {
@@ -101,27 +102,6 @@ export function getCode(
   name: string,
 ): number | null {
   return items.find((item) => item.name === name)?.id ?? null;
-}
-
-function svgIcon(path: string, mirror = false) {
-  return function Icon({ size = 24, color = 'currentColor' }: { size?: number; color?: string }): ReactNode {
-    return (
-      <Box
-        component="svg"
-        width={size}
-        height={size}
-        viewBox="0 0 24 24"
-        aria-hidden="true"
-        sx={{
-          display: 'block',
-          flexShrink: 0,
-          ...(mirror ? { '[dir=rtl] &': { transform: 'scaleX(-1)' } } : {}),
-        }}
-      >
-        <path fill={color} d={path} />
-      </Box>
-    );
-  };
 }
 
 export const FileIcon = svgIcon(

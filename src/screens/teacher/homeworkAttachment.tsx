@@ -14,7 +14,7 @@ import { writeImagesToPdf } from '../../platform/imagesToPdf';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { Utils } from '../../utils/Utils';
 import { StaticPdfViewPage } from '../../utils/widget/PdfViewPage';
-import { GalleryIcon, PdfIcon } from '../studentIcons';
+import { GalleryIcon, PdfIcon } from '../../utils/widget/icons';
 
 /** The name of the PDF merged from images. */
 export const MERGED_NAME = 'example.pdf';

@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Utils } from '../../utils/Utils';
-import { CalendarIcon, ExpandMoreIcon } from '../studentIcons';
+import { CalendarIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 
 /** The last day the homework date pickers offer. */
 export const LAST_DATE = new Date(2031, 10, 25);

@@ -6,7 +6,7 @@ import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
 import { downloadWingFile } from '../../utils/server/wingDownload';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { LeaveTeacherHomeScreen } from './LeaveTeacherHomeScreen';
 
 vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve()) }));

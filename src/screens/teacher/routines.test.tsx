@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { AppFunction } from '../../utils/FunctinsData';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { SearchRoutineScreen } from './SearchRoutineScreen';
 import { TeacherMyRoutineScreen } from './TeacherMyRoutineScreen';
 

@@ -5,7 +5,7 @@ import { documentPicker } from '../../platform/documentPicker';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { AppFunction, appScreens } from '../../utils/FunctinsData';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { ApplyLeaveScreen } from './ApplyLeaveScreen';
 import { LeaveHomeScreen } from './LeaveHomeScreen';
 import { LeaveListScreen } from './LeaveListScreen';

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { appScreens } from '../../utils/FunctinsData';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { StudentSearch } from './StudentSearch';
 
 const demo = useDemoServer();

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, JUNIOR, startWith, testReply } from '../studentTestKit';
+import { answerSome, JUNIOR, startWith, testReply } from '../../test/serverKit';
 import { getStatusColor, TeacherAttendanceScreen } from './TeacherAttendanceScreen';
 
 const demo = useDemoServer();

@@ -7,7 +7,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { ClassList } from '../../utils/modal/Classes';
 import { SectionList } from '../../utils/modal/Section';
 import { SubjectList, TeacherSubjectList } from '../../utils/modal/TeacherSubject';
-import { getJson, listAt } from '../screenReads';
+import { getJson, listAt } from '../../utils/server/reads';
 
 /** The classes the teacher teaches in. */
 export async function getAllClass(userId: number): Promise<ClassList> {

@@ -1,7 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { useDemoServer } from '../../../test/demoServer';
 import { OlvexApi } from '../../../utils/apis/OlvexApi';
-import { answerSome, startWith, testReply } from '../../studentTestKit';
+import { answerSome, startWith, testReply } from '../../../test/serverKit';
 import { StaffBloc } from './StaffBloc';
 import { staffLeaveListBloc } from './staffLeaveListBloc';
 import { staffListBloc } from './staffListBloc';

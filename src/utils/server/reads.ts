@@ -3,11 +3,11 @@
  * reading that most of them do (GET, status 200, JSON, a list under `data`).
  */
 import { useEffect, useState } from 'react';
-import { httpClient } from '../platform/http';
-import type { Id } from '../utils/FunctinsData';
-import { decodeJson } from '../utils/modal/json';
-import { isJsonObject } from '../utils/modal/reader';
-import { Utils } from '../utils/Utils';
+import { httpClient } from '../../platform/http';
+import type { Id } from '../FunctinsData';
+import { decodeJson } from '../modal/json';
+import { isJsonObject } from '../modal/reader';
+import { Utils } from '../Utils';
 
 const DECIMAL = /^[+-]?[0-9]+$/;
 

@@ -6,7 +6,7 @@ import { Hono } from 'hono';
 import type { RequestRecord } from '../../demo-server/context';
 import { openPreferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
-import type { DemoServer } from '../test/demoServer';
+import type { DemoServer } from './demoServer';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 
 /** The junior wing's sample people. */

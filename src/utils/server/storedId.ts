@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Utils } from '../utils/Utils';
+import { Utils } from '../Utils';
 
 /** The stored "id" of a form, read once when the form appears. */
 export interface StoredIdRead {

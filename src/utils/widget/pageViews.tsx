@@ -1,14 +1,14 @@
-/** Views that several student screens share: page frames, title bars, list cards, centred texts. */
+/** Views that screens of every role share: page frames, title bars, list cards, centred texts. */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../platform/navigator';
-import { CustomAppBar } from '../utils/widget/AppBarWidget';
-import { ArrowBackIcon } from '../utils/widget/icons';
-import { ChevronRightIcon } from './studentIcons';
+import { useBuildContext } from '../../platform/navigator';
+import { CustomAppBar } from './AppBarWidget';
+import { ArrowBackIcon } from './icons';
+import { ChevronRightIcon } from './icons';
 
 /** A white page of the screen's height: a title block of 35 % of the screen width, then the body. */
 export function TitledPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
