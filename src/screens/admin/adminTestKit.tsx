@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { useBuildContext } from '../../platform/navigator';
 import { renderPage } from '../../test/render';
 import { AppFunction } from '../../utils/FunctinsData';
+import { onTop } from '../../test/onTop';
 
 /** The junior wing's administrator. */
 export const ADMIN = '1001';
@@ -32,7 +33,7 @@ export async function openFromGrid(menu: string, tile: string, heading = tile): 
   renderPage(<Dashboard titles={[menu]} />);
   await userEvent.click(screen.getByRole('button', { name: menu }));
   await userEvent.click(await screen.findByRole('button', { name: tile }, { timeout: 5000 }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await onTop(heading);
 }
 
 /** A hint as an accessible name: runs of blanks count as one. */
