@@ -108,6 +108,18 @@ describe('Navigator', () => {
     expect(visible('a')).toBe(true);
     expect(a.active).toBe(false);
     expect(ctx.active).toBe(true);
+    // Back while the new page still arrives: the page it replaces does not come back.
+    act(() => void a.pop());
+    expect(visible('a')).toBe(true);
+    act(() => {
+      expect(handleBack()).toBe(true);
+    });
+    expect(screen.queryByText(/^a:/)).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['home:0']);
+    await settle();
+    expect(visible('home')).toBe(true);
+    expect(screen.queryByText(/^b:/)).toBeNull();
+    expect(handleBack()).toBe(false);
   });
 
   it('replaces the top page, and removes every page beneath on pushAndRemoveAll', async () => {

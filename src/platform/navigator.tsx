@@ -175,9 +175,18 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   // The latest stack, for operations called between renders.
   const routesRef = useRef(routes);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  // Routes that a replacing push takes out: still drawn until the new page is shown, but no
-  // longer active.
-  const replaced = useRef(new Set<number>());
+  // The routes each replacing push takes out, by the new route's key: they stay drawn beneath it
+  // until it is fully shown, but are out of the stack from the moment of the push.
+  const replacing = useRef(new Map<number, number[]>());
+  const takenOut = useCallback(
+    (key: number) => [...replacing.current.values()].some((keys) => keys.includes(key)),
+    [],
+  );
+  /** The routes in the stack: neither leaving nor taken out by a replacing push. */
+  const liveRoutes = useCallback(
+    () => routesRef.current.filter((r) => r.phase !== 'exiting' && !takenOut(r.key)),
+    [takenOut],
+  );
 
   const commit = useCallback((next: RouteEntry[]) => {
     routesRef.current = next;
@@ -215,25 +224,30 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   /**
    * Takes routes out of the stack. Their promises settle at once, so that the value a route is
    * popped with is in effect as soon as the route beneath can be reached; an animated route stays
-   * drawn while it leaves, then unmounts.
+   * drawn while it leaves, then unmounts. Routes that a removed route was replacing go at once.
    */
   const dismiss = useCallback(
     (keys: number[], result: unknown, animateKey?: number) => {
-      const removing = routesRef.current.filter((r) => keys.includes(r.key) && r.phase !== 'exiting');
+      const removing = liveRoutes().filter((r) => keys.includes(r.key));
       if (removing.length === 0) return;
       const animated = removing.find((r) => r.key === animateKey && durationOf(r) > 0);
-      const quiet = removing.filter((r) => r !== animated);
+      const replaced = removing.flatMap((r) => replacing.current.get(r.key) ?? []);
+      for (const r of removing) replacing.current.delete(r.key);
+      const quiet = [
+        ...removing.filter((r) => r !== animated),
+        ...routesRef.current.filter((r) => replaced.includes(r.key)),
+      ];
       let next = routesRef.current.filter((r) => !quiet.includes(r));
       if (animated) next = next.map((r) => (r === animated ? { ...r, phase: 'exiting' as Phase } : r));
       commit(next);
-      for (const r of removing) r.settle(r.key === animateKey ? result : undefined);
+      for (const r of new Set([...removing, ...quiet])) r.settle(r.key === animateKey ? result : undefined);
       if (animated) {
         later(durationOf(animated), () => {
           commit(routesRef.current.filter((r) => r.key !== animated.key));
         });
       }
     },
-    [commit, later],
+    [commit, later, liveRoutes],
   );
 
   const add = useCallback(
@@ -255,7 +269,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
           phase: 'entering',
           settle: (v) => resolve(v as T | undefined),
         };
-        const live = routesRef.current.filter((r) => r.phase !== 'exiting');
+        const live = liveRoutes();
         let removed: RouteEntry[] = [];
         if (removeBeneath === 'all') removed = live;
         if (removeBeneath === 'top') {
@@ -264,23 +278,27 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
         }
         const duration = durationOf(entry);
         if (duration <= 0) entry.phase = 'shown';
-        // Routes taken out stay drawn beneath the new page until it is fully shown.
+        // Routes taken out stay drawn beneath the new page until it is fully shown. By key: a
+        // route still entering is replaced by a copy when its phase changes.
+        if (removed.length > 0)
+          replacing.current.set(
+            entry.key,
+            removed.map((r) => r.key),
+          );
         commit([...routesRef.current, entry]);
-        // By key: a route still entering is replaced by a copy when its phase changes.
-        const removedKeys = new Set(removed.map((r) => r.key));
-        for (const key of removedKeys) replaced.current.add(key);
         later(duration, () => {
           setPhase(entry.key, 'shown');
-          if (removedKeys.size > 0) {
-            const gone = routesRef.current.filter((r) => removedKeys.has(r.key));
-            commit(routesRef.current.filter((r) => !removedKeys.has(r.key)));
-            for (const key of removedKeys) replaced.current.delete(key);
+          const removedKeys = replacing.current.get(entry.key);
+          if (removedKeys) {
+            replacing.current.delete(entry.key);
+            const gone = routesRef.current.filter((r) => removedKeys.includes(r.key));
+            commit(routesRef.current.filter((r) => !removedKeys.includes(r.key)));
             for (const r of gone) r.settle(undefined);
           }
         });
       });
     },
-    [commit, later, setPhase],
+    [commit, later, setPhase, liveRoutes],
   );
 
   const api = useMemo<NavigatorApi>(() => {
@@ -290,16 +308,16 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       pushReplacement: (element, options = {}) => add('page', pageRender(element), options, 'top'),
       pushAndRemoveAll: (element, options = {}) => add('page', pageRender(element), options, 'all'),
       pop: (result) => {
-        const live = routesRef.current.filter((r) => r.phase !== 'exiting');
+        const live = liveRoutes();
         if (live.length <= 1) return;
         const top = live[live.length - 1];
         dismiss([top.key], result, top.key);
       },
-      canPop: () => routesRef.current.filter((r) => r.phase !== 'exiting').length > 1,
+      canPop: () => liveRoutes().length > 1,
       showDialog: (builder, options = {}) => add('dialog', builder, options, 'none'),
       showBottomPanel: (builder, options = {}) => add('panel', builder, options, 'none'),
     };
-  }, [add, dismiss]);
+  }, [add, dismiss, liveRoutes]);
 
   useEffect(
     () =>
@@ -318,14 +336,13 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       ctx = {
         navigator: api,
         pop: (result?: unknown) => {
-          const live = routesRef.current.filter((r) => r.phase !== 'exiting');
+          const live = liveRoutes();
           // The first page cannot be popped; a dialog or panel always can.
           if (live.length <= 1 && route.kind === 'page') return;
           dismiss([route.key], result, route.key);
         },
         get active() {
-          if (replaced.current.has(route.key)) return false;
-          return routesRef.current.some((r) => r.key === route.key && r.phase !== 'exiting');
+          return liveRoutes().some((r) => r.key === route.key);
         },
       };
       contexts.current.set(route.key, ctx);
@@ -343,7 +360,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   // barrier drawn and marks itself modal instead.)
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page' && routes[i].phase !== 'exiting') {
+    if (routes[i].kind === 'page' && routes[i].phase !== 'exiting' && !takenOut(routes[i].key)) {
       topPage = i;
       break;
     }
@@ -362,7 +379,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       <style>{KEYFRAMES}</style>
       {routes.map((route, index) => {
         const hidden = index < cover;
-        const unreachable = index < topPage || route.phase === 'exiting';
+        const unreachable = index < topPage || route.phase === 'exiting' || takenOut(route.key);
         const ctx = contextOf(route);
         const animation = animationOf(route);
         const body = (

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { renderPage } from '../test/render';
@@ -42,6 +42,8 @@ const selected = (wheel: string) =>
   within(screen.getByRole('listbox', { name: wheel })).getByRole('option', { selected: true }).textContent;
 
 describe('the wheel date picker', () => {
+  afterEach(() => vi.useRealTimers());
+
   it.each([
     ['a day inside the bounds', [2028, 1, 30], new Date(2028, 1, 29)],
     ['a day before the first', [2026, 11, 1], MIN],
@@ -86,5 +88,46 @@ describe('the wheel date picker', () => {
     screen.getByRole('listbox', { name: 'Day' }).focus();
     await userEvent.keyboard('{ArrowDown}{ArrowDown}{ArrowUp}');
     expect(selected('Day')).toBe('16');
+  });
+
+  it('chooses a tapped row whatever the scrolling still does, and a row turned to by hand once it rests', () => {
+    vi.useFakeTimers();
+    open(new Date(2027, 5, 15));
+    fireEvent.click(screen.getByRole('button', { name: 'open' }));
+    const wheel = screen.getByRole('listbox', { name: 'Month' });
+    let top = 5 * 36;
+    Object.defineProperty(wheel, 'scrollTop', { get: () => top, configurable: true });
+    const scrollToRow = (row: number) => {
+      top = row * 36;
+      fireEvent.scroll(wheel);
+    };
+    const tap = (month: string) => fireEvent.click(within(wheel).getByRole('option', { name: month }));
+    // A busy machine: the timers run long after the scrolling and the tap.
+    const late = () =>
+      act(() => {
+        vi.setSystemTime(Date.now() + 5000);
+        vi.advanceTimersByTime(5000);
+      });
+
+    // The row brought into view before the tap, and the snapping after it, choose nothing.
+    scrollToRow(11);
+    tap('Mar');
+    scrollToRow(11);
+    scrollToRow(10);
+    late();
+    expect(selected('Month')).toBe('Mar');
+
+    // Turned by hand, the wheel chooses the row it comes to rest on...
+    fireEvent.pointerDown(wheel);
+    scrollToRow(8);
+    late();
+    expect(selected('Month')).toBe('Sep');
+    // ...unless a row is tapped while it still turns.
+    fireEvent.wheel(wheel);
+    scrollToRow(1);
+    tap('Nov');
+    scrollToRow(2);
+    late();
+    expect(selected('Month')).toBe('Nov');
   });
 });

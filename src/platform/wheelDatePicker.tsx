@@ -28,8 +28,8 @@ const FULL_MONTHS = [
   'December',
 ];
 const ROW = 36;
-/** How long a tapped row holds the wheel against scrolling that was already under way. */
-const TAP_HOLD_MS = 600;
+/** How long the wheel must stand still after a turn by hand before the row in the middle counts. */
+const REST_MS = 120;
 const VISIBLE = 5;
 
 const midnight = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
@@ -78,31 +78,48 @@ function Wheel({ label, items, value, onChange }: WheelProps): ReactNode {
     [],
   );
 
-  // A tapped row wins over the scrolling that was still under way when it was tapped (a snap or a
-  // fling coming to rest elsewhere): for a moment after a tap the wheel is brought back to it.
-  const tappedAt = useRef(0);
-  const shownIndex = useRef(index);
-  shownIndex.current = index;
+  // Only the user's own turning (a drag, a fling or the mouse wheel) chooses the row that comes to
+  // rest in the middle. Scrolling the wheel does by itself (snapping, centring the chosen row, a
+  // row brought into view before a tap) chooses nothing, and a tap ends any turning under way:
+  // the tapped row is chosen whatever the scrolling still does and however late its timer runs.
+  const turning = useRef(false);
+  const latest = useRef({ items, value, onChange });
+  latest.current = { items, value, onChange };
 
+  const startTurning = () => {
+    turning.current = true;
+  };
   const onScroll = () => {
     if (settle.current) clearTimeout(settle.current);
+    if (!turning.current) return;
     // The row that stands in the middle once the scrolling has come to rest.
     settle.current = setTimeout(() => {
+      settle.current = null;
       const el = ref.current;
-      if (!el) return;
-      if (Date.now() - tappedAt.current < TAP_HOLD_MS) {
-        if (Math.abs(el.scrollTop - shownIndex.current * ROW) > 1) {
-          el.scrollTo?.({ top: shownIndex.current * ROW });
-        }
-        return;
-      }
-      const at = Math.min(items.length - 1, Math.max(0, Math.round(el.scrollTop / ROW)));
-      if (items[at] && items[at].value !== value) onChange(items[at].value);
-    }, 120);
+      if (!el || !turning.current) return;
+      turning.current = false;
+      const now = latest.current;
+      const at = Math.min(now.items.length - 1, Math.max(0, Math.round(el.scrollTop / ROW)));
+      if (now.items[at] && now.items[at].value !== now.value) now.onChange(now.items[at].value);
+    }, REST_MS);
+  };
+  const tap = (tapped: number) => {
+    turning.current = false;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = null;
+    onChange(tapped);
+    // Back to the chosen row, wherever the scrolling left the wheel.
+    const el = ref.current;
+    if (el && tapped === value && Math.abs(el.scrollTop - index * ROW) > 1)
+      el.scrollTo?.({ top: index * ROW });
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const step = event.key === 'ArrowDown' ? 1 : event.key === 'ArrowUp' ? -1 : 0;
-    if (step === 0) return;
+    // Other keys (page up or down, home, end) scroll the wheel by hand.
+    if (step === 0) {
+      startTurning();
+      return;
+    }
     event.preventDefault();
     const next = items[index + step];
     if (next) onChange(next.value);
@@ -128,6 +145,9 @@ function Wheel({ label, items, value, onChange }: WheelProps): ReactNode {
         aria-label={label}
         tabIndex={0}
         onScroll={onScroll}
+        onPointerDown={startTurning}
+        onTouchStart={startTurning}
+        onWheel={startTurning}
         onKeyDown={onKeyDown}
         sx={{
           height: ROW * VISIBLE,
@@ -144,10 +164,7 @@ function Wheel({ label, items, value, onChange }: WheelProps): ReactNode {
             key={item.value}
             role="option"
             aria-selected={item.value === value}
-            onClick={() => {
-              tappedAt.current = Date.now();
-              onChange(item.value);
-            }}
+            onClick={() => tap(item.value)}
             sx={{
               height: ROW,
               lineHeight: `${ROW}px`,

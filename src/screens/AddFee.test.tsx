@@ -4,6 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { AddFee, pickerRange, realText } from './AddFee';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
+import { onTop } from '../test/onTop';
 
 const demo = useDemoServer();
 
@@ -170,7 +171,7 @@ describe('FeeDetailsFillUp', () => {
     await pick(/^Starting Month/, 'same', 'April');
     await screen.findByRole('button', { name: 'Starting Month 2026-04' });
     await userEvent.click(screen.getByRole('button', { name: 'Pay fees' }));
-    expect(await screen.findByRole('heading', { name: 'Fill details' })).toBeInTheDocument();
+    await onTop('Fill details');
     await waitFor(() => expect(screen.getByLabelText('First Name')).toHaveValue('Tanvir'));
     expect(screen.getByLabelText('Last Name')).toHaveValue('Hasan');
     expect(screen.getByLabelText('Email')).toHaveValue('student@junior.school.test');

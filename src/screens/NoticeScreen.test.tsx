@@ -4,6 +4,7 @@ import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { NoticeScreen } from './NoticeScreen';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
+import { onTop } from '../test/onTop';
 
 const demo = useDemoServer();
 
@@ -33,14 +34,11 @@ describe('NoticeScreen', () => {
     await startWith({ id: JUNIOR.student });
     renderPage(<NoticeScreen />);
     await userEvent.click(await screen.findByText('Winter vacation'));
-    const title = await screen.findByRole('heading', { name: 'Winter vacation' });
-    const page = title.closest('div[style]') as HTMLElement;
+    const page = await onTop('Winter vacation');
     expect(within(page).getByText(/The school stays closed/)).toBeInTheDocument();
     expect(within(page).getByRole('heading', { name: 'Details' })).toBeInTheDocument();
     await userEvent.click(within(page).getByRole('button', { name: 'Back' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Winter vacation' })).not.toBeInTheDocument(),
-    );
+    await onTop('Notice');
     expect(rows()).toHaveLength(3);
     expect(received(demo, '/api/student-noticeboard/')).toHaveLength(1);
   });

@@ -9,6 +9,7 @@ import { StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import { StudentHomework } from './StudentHomework';
 import { StudentHomeworkDetails } from './StudentHomeworkDetails';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
+import { onTop } from '../test/onTop';
 
 const demo = useDemoServer();
 
@@ -145,7 +146,7 @@ describe('homework details', () => {
   it('opens the teacher\'s file in the viewer as "View Document"', async () => {
     openDetails(sample({ file: 'http://127.0.0.1:8101/public/uploads/homework/worksheet.pdf' }));
     await userEvent.click(screen.getByRole('button', { name: "Open the teacher's file" }));
-    expect(await screen.findByRole('heading', { name: 'View Document' })).toBeInTheDocument();
+    await onTop('View Document');
   });
 
   it('shows "Permission denied" when the storage permissions stay refused, and the hand-in dialog all the same', async () => {
@@ -293,7 +294,7 @@ describe('the hand-in', () => {
     expect(log.mock.calls.some(([text]) => /^PDF Generated \(\d+kb\)$/.test(String(text)))).toBe(true);
 
     await userEvent.click(chip);
-    expect(await screen.findByRole('heading', { name: 'View Document' })).toBeInTheDocument();
+    await onTop('View Document');
     await waitFor(() => expect(screen.getAllByRole('button', { name: 'Back' })).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
 

@@ -11,6 +11,7 @@ import { useDemoServer } from '../../test/demoServer';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AppFunction, type Id } from '../../utils/FunctinsData';
 import { Utils } from '../../utils/Utils';
+import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
@@ -36,7 +37,7 @@ function Menu({ id }: { id: Id }): ReactNode {
 async function openEnquiry(id: Id): Promise<void> {
   renderPage(<Menu id={id} />);
   await userEvent.click(screen.getByRole('button', { name: 'Enquiry' }));
-  await screen.findByRole('heading', { name: 'Enquiry Section' }, { timeout: 5000 });
+  await onTop('Enquiry Section');
 }
 
 async function choose(application: string): Promise<void> {
@@ -64,10 +65,7 @@ describe('Enquiry', () => {
     await fill(amount, 'Two children at the school');
     await submit();
     expect(await screen.findByText('Request Sent Successfully')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Enquiry Section' })).not.toBeInTheDocument(),
-    );
-    expect(screen.getByRole('heading', { name: 'Menu' })).toBeVisible();
+    await onTop('Menu');
     expect(sent().map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1002' },

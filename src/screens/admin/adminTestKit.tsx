@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { renderPage } from '../../test/render';
 import { AppFunction } from '../../utils/FunctinsData';
+import { onTop } from '../../test/onTop';
 
 /** The junior wing's administrator. */
 export const ADMIN = '1001';
@@ -31,5 +32,5 @@ export async function openFromGrid(menu: string, tile: string, heading = tile): 
   renderPage(<Dashboard titles={[menu]} />);
   await userEvent.click(screen.getByRole('button', { name: menu }));
   await userEvent.click(await screen.findByRole('button', { name: tile }, { timeout: 5000 }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await onTop(heading);
 }

@@ -8,6 +8,7 @@ import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { AdminstaffList } from './AdminstaffList';
+import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
@@ -68,7 +69,7 @@ describe('staff roles, lists and profiles', () => {
     );
 
     await openTile('Teacher');
-    await screen.findByRole('heading', { name: 'Staff List' }, SLOW);
+    await onTop('Staff List');
     const [farhana, sabbir] = await screen.findAllByRole('button', { name: /phone: / }, SLOW);
     expect(farhana).toHaveTextContent('Farhana Akterphone: 01710000004');
     expect(farhana.querySelector('img')).toHaveAttribute(
@@ -81,7 +82,7 @@ describe('staff roles, lists and profiles', () => {
     expect(received(demo, '/api/staff-list/4')).toHaveLength(1);
 
     await userEvent.click(sabbir);
-    await screen.findByRole('heading', { name: 'Profile' }, SLOW);
+    await onTop('Profile');
     const profile = screen.getByRole('heading', { name: 'Sabbir Ahmed' }).parentElement as HTMLElement;
     expect(within(profile).getByRole('img', { name: 'no photo' })).toBeInTheDocument();
     expect(profile).toHaveTextContent('Assistant Teacher');

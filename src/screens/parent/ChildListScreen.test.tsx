@@ -5,6 +5,7 @@ import { serveAppAssets } from '../../platform/assets.testing';
 import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
+import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { useDemoServer } from '../../test/demoServer';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -36,16 +37,13 @@ function ParentDashboard(): ReactNode {
 async function openChildList(): Promise<HTMLElement[]> {
   renderPage(<ParentDashboard />);
   await userEvent.click(screen.getByRole('button', { name: 'Child' }));
-  // The first opening also loads the screen's code.
-  await screen.findByRole('heading', { name: 'Child List' }, { timeout: 5000 });
-  return screen.findAllByRole('listitem');
+  return within(await onTop('Child List')).findAllByRole('listitem');
 }
 
-/** Taps the child's row and waits until the child dashboard has replaced the list. */
+/** Taps the child's row and waits until the child dashboard is on top. */
 async function openChild(row: HTMLElement): Promise<void> {
   await userEvent.click(within(row).getByRole('button'));
-  await screen.findByRole('heading', { name: 'Child Dashboard' });
-  await waitFor(() => expect(screen.queryByRole('heading', { name: 'Child List' })).not.toBeInTheDocument());
+  await onTop('Child Dashboard');
 }
 
 /** Taps a tile of the child dashboard once the tiles show their titles. */
@@ -86,10 +84,10 @@ describe('ChildHome', () => {
     );
 
     await tapTile('Subjects');
-    await screen.findByRole('heading', { name: 'Subjects' });
+    await onTop('Subjects');
     await waitFor(() => expect(requested('/api/studentSubject/')).toEqual(['/api/studentSubject/1006']));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Subjects' })).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await onTop('Child Dashboard');
 
     await tapTile('Notice');
     await waitFor(() =>
@@ -101,10 +99,7 @@ describe('ChildHome', () => {
     const rows = await openChildList();
     await openChild(rows[0]);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Child Dashboard' })).not.toBeInTheDocument(),
-    );
-    expect(screen.getByRole('heading', { name: 'Parent dashboard' })).toBeVisible();
-    expect(screen.queryByRole('heading', { name: 'Child List' })).not.toBeInTheDocument();
+    await onTop('Parent dashboard');
+    expect(screen.queryByRole('heading', { name: 'Child List', hidden: true })).not.toBeInTheDocument();
   });
 });

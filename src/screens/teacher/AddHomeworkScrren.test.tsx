@@ -10,6 +10,7 @@ import { AppFunction } from '../../utils/FunctinsData';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { HomeworkHomeScreen } from './HomeworkHomeScreen';
 import { choose, pickedFile, pngImage, shownChoices } from '../../test/formKit';
+import { onTop } from '../../test/onTop';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();
@@ -75,7 +76,7 @@ describe('the new homework form', () => {
         section_id: '111',
       }),
     );
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add Homework' })).toBeNull());
+    await onTop('Homework');
     expect(screen.getByRole('button', { name: 'Submissions' })).toBeVisible();
   });
 

@@ -7,6 +7,7 @@ import { received, startWith } from '../../test/serverKit';
 import { readDate } from './EditHomeworkScrren';
 import { Submissions } from './Submissions';
 import { choose, shownChoices } from '../../test/formKit';
+import { onTop } from '../../test/onTop';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();
@@ -60,12 +61,10 @@ describe('the homework edit form', () => {
     ]);
     await waitFor(() => expect(received(demo, '/api/homework-notification-api')).toHaveLength(1));
     await waitFor(() => expect(received(demo, '/api/filtered-homework-list/')).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit Homework' })).toBeNull());
+    await onTop('Homework List');
     // Back from the fresh list: the search page, not the old list.
-    await waitFor(() => expect(screen.getAllByRole('heading', { name: 'Homework List' })).toHaveLength(1));
-    await userEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Homework List' })).toBeNull());
-    expect(screen.getByRole('heading', { name: 'Homework Submission' })).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await onTop('Homework Submission');
   });
 
   it('opens the list of the new subject under its name after the subject is changed', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
+import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
@@ -39,7 +40,7 @@ async function openList(): Promise<void> {
 async function openForm(name: string, button: string): Promise<void> {
   await userEvent.click(within(row(name)).getByRole('button', { name: new RegExp(`^${name}`) }));
   await userEvent.click(await within(row(name)).findByRole('button', { name: button }));
-  await screen.findByRole('heading', { name: 'Remarks' });
+  await onTop('Remarks');
 }
 
 describe('the evaluation list', () => {
@@ -121,8 +122,8 @@ describe('the evaluation form', () => {
       ['user_id', '1004'],
       ['ask_resubmission', '0'],
     ]);
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Remarks' })).toBeNull());
-    expect(row('Rafiq Islam')).toHaveTextContent(/^Rafiq IslamIncomplete/);
+    await onTop('Evaluation');
+    await waitFor(() => expect(row('Rafiq Islam')).toHaveTextContent(/^Rafiq IslamIncomplete/));
     expect(within(row('Rafiq Islam')).getByText('Comments: Not Provided')).toBeInTheDocument();
     expect(received(demo, '/api/student-homework-list/')).toHaveLength(1);
   });
@@ -227,7 +228,7 @@ describe('the submitted files', () => {
       'http://127.0.0.1:8101/public/uploads/homework/answer.pdf',
       'public/uploads/homework/answer-photo-1.jpg',
     ]);
-    expect(await screen.findByRole('heading', { name: 'View Document' })).toBeInTheDocument();
+    await onTop('View Document');
   });
 
   it.each([
@@ -236,7 +237,7 @@ describe('the submitted files', () => {
   ])('opens every file in the photo viewer when the first has %s', async (_, files) => {
     const log = vi.spyOn(console, 'log');
     await showFiles(files);
-    expect(await screen.findByRole('heading', { name: 'View Photos' })).toBeInTheDocument();
+    await onTop('View Photos');
     expect(screen.getAllByRole('tab').map((dot) => dot.getAttribute('aria-label'))).toEqual([
       'Photo 1 of 2',
       'Photo 2 of 2',

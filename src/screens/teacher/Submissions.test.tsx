@@ -8,6 +8,7 @@ import { TeacherSubjectList } from '../../utils/modal/TeacherSubject';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { getSubjectId, HwSubmittedRow, Submissions } from './Submissions';
 import { choose, shownChoices } from '../../test/formKit';
+import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
@@ -27,7 +28,7 @@ describe('the submissions search', () => {
     await openSearch();
     expect(shownChoices()).toEqual(['Three', 'A', 'Mathematics']);
     await view();
-    expect(await screen.findByRole('heading', { name: 'Homework List' })).toBeInTheDocument();
+    await onTop('Homework List');
     await waitFor(() => expect(rows()).toHaveLength(2));
     expect(received(demo, '/api/filtered-homework-list/')).toMatchObject([
       { path: '/api/filtered-homework-list/103/111/131', query: '?user_id=1004' },
@@ -115,7 +116,7 @@ describe('a homework row', () => {
     showRow({ file: 'http://127.0.0.1:8101/public/uploads/homework/worksheet.pdf' });
     await userEvent.click(screen.getByRole('button', { name: /Mathematics/ }));
     await userEvent.click(await screen.findByRole('button', { name: "View the homework's file" }));
-    expect(await screen.findByRole('heading', { name: 'View Document' })).toBeInTheDocument();
+    await onTop('View Document');
     expect(check).toHaveBeenCalled();
   });
 
@@ -123,7 +124,7 @@ describe('a homework row', () => {
     showRow({});
     await userEvent.click(screen.getByRole('button', { name: /Mathematics/ }));
     await userEvent.click(await screen.findByRole('button', { name: 'Evaluate' }));
-    expect(await screen.findByRole('heading', { name: 'Evaluation' })).toBeInTheDocument();
+    await onTop('Evaluation');
     await waitFor(() =>
       expect(received(demo, '/api/student-homework-list/').map((r) => r.path)).toEqual([
         '/api/student-homework-list/103/111/141',

@@ -8,6 +8,7 @@ import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/s
 import { AttendanceHomeScreen } from './AttendanceHomeScreen';
 import { StudentAttendanceHome } from './StudentAttendanceHome';
 import { countLetters, nextLetter, StudentListAttendance } from './StudentListAttendance';
+import { onTop } from '../../test/onTop';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();
@@ -121,10 +122,10 @@ describe('the class attendance start page', () => {
       renderPage(
         <AttendanceHomeScreen titles={AppFunction.attendance} icons={AppFunction.attendanceIcons} />,
       );
-      expect(await screen.findByRole('heading', { name: 'Attendance' })).toBeInTheDocument();
+      await onTop('Attendance');
       expect(screen.getAllByRole('listitem')).toHaveLength(1);
       await userEvent.click(await screen.findByRole('button', { name: 'Class Atten' }));
-      expect(await screen.findByRole('heading', { name: 'Class Attendance' })).toBeInTheDocument();
+      await onTop('Class Attendance');
     } finally {
       appScreens.StudentAttendanceHome = saved;
     }

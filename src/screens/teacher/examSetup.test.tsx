@@ -6,6 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
 import { useDemoServer } from '../../test/demoServer';
+import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AppFunction } from '../../utils/FunctinsData';
@@ -45,7 +46,7 @@ async function open(title: string, heading: string): Promise<void> {
   renderPage(<Dashboard />);
   await userEvent.click(screen.getByRole('button', { name: 'Open menu' }));
   await userEvent.click(await screen.findByRole('button', { name: title }));
-  await screen.findByRole('heading', { name: heading }, { timeout: 5000 });
+  await onTop(heading);
 }
 
 const sent = (path: string) => demo.wings.junior.ctx.log.filter((r) => r.path === path);
@@ -64,9 +65,7 @@ describe('AddExamType', () => {
     fireEvent.change(screen.getByRole('textbox', { name: 'Exam type' }), { target: { value: '  ' } });
     await userEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(await screen.findByText('Exam Type Added')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Add Exam Type' })).not.toBeInTheDocument(),
-    );
+    await onTop('Menu');
     expect(sent('/api/exam-type-add').map((r) => r.form)).toEqual([
       [
         { name: 'user_id', value: '1004' },
@@ -105,7 +104,7 @@ describe('SetupExamScrren', () => {
     fireEvent.click(add);
     fireEvent.click(add);
     expect(await screen.findByText('Added successful')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Add Exam' })).not.toBeInTheDocument());
+    await onTop('Menu');
     expect(sent('/api/new-exam-setup').map((r) => r.form)).toEqual([
       [
         { name: 'class_id', value: '104' },
@@ -129,8 +128,8 @@ describe('ViewExamListScreen', () => {
     const english = rows().find((r) => within(r).queryByText('English')) as HTMLElement;
     expect(within(english).getByText('Marks').nextSibling).toHaveTextContent(/^$/);
     await userEvent.click(within(rows()[0]).getByText('Unit Test 1'));
-    await screen.findByRole('heading', { name: 'Assign Marks' });
-    expect(await screen.findByRole('textbox', { name: 'Marks of Rafiq Islam' })).toBeInTheDocument();
+    const table = await onTop('Assign Marks');
+    expect(await within(table).findByRole('textbox', { name: 'Marks of Rafiq Islam' })).toBeInTheDocument();
   });
 
   it('deletes nothing on "No"; on "Yes" a fresh list takes the place of the page that opened the old one', async () => {
@@ -145,8 +144,8 @@ describe('ViewExamListScreen', () => {
     fireEvent.click(yes);
     fireEvent.click(yes);
     expect(await screen.findByText('Exam Deleted Successfully')).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Menu' })).not.toBeInTheDocument());
-    await waitFor(() => expect(rows().length).toBe(5));
+    const list = await onTop('Exam List');
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(5));
     expect(sent('/api/delete-exam-setup/113')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Open menu' })).toBeInTheDocument();

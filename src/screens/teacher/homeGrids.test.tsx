@@ -8,6 +8,7 @@ import { Utils } from '../../utils/Utils';
 import { AcademicHomeScreen } from './AcademicHomeScreen';
 import { ContentHomeScreen } from './ContentHomeScreen';
 import { HomeworkHomeScreen } from './HomeworkHomeScreen';
+import { onTop } from '../../test/onTop';
 
 const saved = { ...appScreens };
 afterEach(() => Object.assign(appScreens, saved));
@@ -51,7 +52,7 @@ describe.each([
     const set = vi.spyOn(statusBar, 'set');
     register();
     renderPage(page);
-    expect(await screen.findByRole('heading', { name: header })).toBeInTheDocument();
+    await onTop(header);
     const grid = within(screen.getByRole('list'));
     for (const title of tiles) expect(await grid.findByRole('button', { name: title })).toBeInTheDocument();
     expect(grid.getAllByRole('listitem').map((item) => item.textContent)).toEqual(tiles);

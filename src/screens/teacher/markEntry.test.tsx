@@ -7,6 +7,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
 import { useDemoServer } from '../../test/demoServer';
+import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AppFunction } from '../../utils/FunctinsData';
@@ -83,13 +84,13 @@ async function openTable(exam = 'Unit Test 1'): Promise<void> {
   renderPage(<Dashboard />);
   await userEvent.click(screen.getByRole('button', { name: 'Exam Setup' }));
   await userEvent.click(await screen.findByRole('button', { name: /Assign Marks/ }, { timeout: 5000 }));
-  await screen.findByRole('heading', { name: 'Filter Exam' }, { timeout: 5000 });
-  await screen.findByRole('combobox', { name: 'Select Subject' });
+  await within(await onTop('Filter Exam')).findByRole('combobox', { name: 'Select Subject' });
   await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-  const card = (await screen.findByText(exam)).closest('[role="listitem"]') as HTMLElement;
+  const list = await onTop('Filtered List');
+  const card = (await within(list).findByText(exam)).closest('[role="listitem"]') as HTMLElement;
   await userEvent.click(within(card).getByRole('button', { expanded: false }));
   await userEvent.click(within(card).getByRole('button', { name: /Edit/ }));
-  await screen.findByRole('heading', { name: 'Assign Marks' });
+  await onTop('Assign Marks');
 }
 
 describe('the mark entry road', () => {
@@ -106,9 +107,7 @@ describe('the mark entry road', () => {
     fireEvent.change(marksInput('Tanvir Hasan'), { target: { value: '' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
     expect(await screen.findByText('Marks Assigned Sucessfully')).toBeInTheDocument();
-    await waitFor(() =>
-      expect(screen.queryByRole('heading', { name: 'Assign Marks' })).not.toBeInTheDocument(),
-    );
+    await onTop('Filtered List');
     const form = saves()[0].form ?? [];
     const values = (key: string) => form.filter((f) => f.name === `${key}[]`).map((f) => f.value);
     expect(form.map((f) => f.name).slice(0, 3)).toEqual(Array(3).fill('marks_register_id[]'));
@@ -230,7 +229,7 @@ describe('StudentmarksAssignSearch', () => {
     renderPage(<Dashboard />);
     await userEvent.click(screen.getByRole('button', { name: 'Exam Setup' }));
     await userEvent.click(await screen.findByRole('button', { name: /Assign Marks/ }, { timeout: 5000 }));
-    await screen.findByRole('combobox', { name: 'Select Subject' }, { timeout: 5000 });
+    await within(await onTop('Filter Exam')).findByRole('combobox', { name: 'Select Subject' });
   }
 
   it('opens nothing before the academic year is known, then the setups of the picked class', async () => {
@@ -245,7 +244,7 @@ describe('StudentmarksAssignSearch', () => {
       expect(screen.getByRole('combobox', { name: 'Select Subject' })).toHaveTextContent('Mathematics'),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    await screen.findByRole('heading', { name: 'Filtered List' });
+    await onTop('Filtered List');
     expect(
       log()
         .filter((r) => r.path.startsWith('/api/exam-setup-list/'))

@@ -6,6 +6,7 @@ import { AppFunction } from '../../utils/FunctinsData';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { SearchRoutineScreen } from './SearchRoutineScreen';
 import { TeacherMyRoutineScreen } from './TeacherMyRoutineScreen';
+import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
@@ -45,7 +46,7 @@ describe("the teacher's own routine", () => {
       ),
     );
     renderPage(<TeacherMyRoutineScreen weeks={AppFunction.weeks} />);
-    expect(await screen.findByRole('heading', { name: 'My Routine' })).toBeInTheDocument();
+    await onTop('My Routine');
     await waitFor(() => expect(blocks()).toEqual(['Sunday', 'Monday']));
     const sunday = document.querySelector('[data-weekday="Sunday"]');
     expect(sunday?.textContent).toBe(
@@ -68,14 +69,14 @@ describe("the teacher's own routine", () => {
 describe('the class routine search', () => {
   it("opens the chosen class section's week, read under the signed-in user's id", async () => {
     renderPage(<SearchRoutineScreen />);
-    expect(await screen.findByRole('heading', { name: 'Search routine' })).toBeInTheDocument();
+    await onTop('Search routine');
     await userEvent.click(await screen.findByRole('combobox', { name: 'Select Class' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Four' }));
     await waitFor(() =>
       expect(screen.getByRole('combobox', { name: 'Select Section' })).toHaveTextContent('A'),
     );
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    expect(await screen.findByRole('heading', { name: 'Routine' })).toBeInTheDocument();
+    await onTop('Routine');
     await waitFor(() => expect(received(demo, '/api/section-routine/')).toHaveLength(1));
     expect(received(demo, '/api/section-routine/')[0].path).toBe(
       `/api/section-routine/${JUNIOR.teacher}/104/111`,

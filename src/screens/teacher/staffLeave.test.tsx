@@ -9,6 +9,7 @@ import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/s
 import { ApplyLeaveScreen } from './ApplyLeaveScreen';
 import { LeaveHomeScreen } from './LeaveHomeScreen';
 import { LeaveListScreen } from './LeaveListScreen';
+import { onTop } from '../../test/onTop';
 
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();
@@ -42,7 +43,7 @@ afterEach(() => {
 
 async function fillForm(): Promise<void> {
   renderPage(<LeaveHomeScreen titles={AppFunction.leaves} icons={AppFunction.leavesIcons} />);
-  expect(await screen.findByRole('heading', { name: 'Leave' })).toBeInTheDocument();
+  await onTop('Leave');
   await userEvent.click(await screen.findByRole('button', { name: 'Apply Leave' }));
   await screen.findByRole('button', { name: 'From Date' }, { timeout: 5000 });
   for (const [box, day] of [
@@ -64,7 +65,7 @@ describe('the staff leave application', () => {
     await fillForm();
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByText('leave sent successful')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Leave List' })).toBeInTheDocument();
+    await onTop('Leave List');
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(rows()[2]).toBe('Casual LeaveFrom2026-12-28To2026-12-29Apply Date2026-12-21StatusPending');
     const [sent] = received(demo, '/api/staff-apply-leave');

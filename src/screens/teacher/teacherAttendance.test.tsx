@@ -3,6 +3,7 @@ import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { answerSome, JUNIOR, startWith, testReply } from '../../test/serverKit';
 import { getStatusColor, TeacherAttendanceScreen } from './TeacherAttendanceScreen';
+import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
@@ -51,7 +52,7 @@ describe("the teacher's own attendance", () => {
   it("marks the month's days by their first entry and counts every entry of the five statuses", async () => {
     const asked = answerMonths();
     renderPage(<TeacherAttendanceScreen />);
-    expect(await screen.findByRole('heading', { name: 'My Atten' })).toBeInTheDocument();
+    await onTop('My Atten');
     await waitFor(() => expect(legend()).toHaveLength(5));
     expect(legend()).toEqual([
       'Present2 days',

@@ -6,6 +6,7 @@ import { renderPage } from '../../test/render';
 import { OlvexApi } from '../apis/OlvexApi';
 import { Utils } from '../Utils';
 import { AppBarWidget, CustomAppBar } from './AppBarWidget';
+import { onTop } from '../../test/onTop';
 
 // The restart target: a fresh frame would run the whole start-up here.
 vi.mock('../../MyApp', () => ({ MyApp: () => <p>fresh frame</p> }));
@@ -166,7 +167,7 @@ describe('CustomAppBar', () => {
     }
     renderPage(<Opener page={<Plain />} />);
     await userEvent.click(screen.getByRole('button', { name: 'open' }));
-    expect(await screen.findByRole('heading', { name: 'Homework' })).toBeInTheDocument();
+    await onTop('Homework');
     expect(translate).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.queryByText('page body')).not.toBeInTheDocument());

@@ -6,6 +6,7 @@ import { renderPage } from '../../test/render';
 import { AppFunction, appScreens } from '../FunctinsData';
 import { Utils } from '../Utils';
 import { GridMenuPage } from './GridMenuPage';
+import { onTop } from '../../test/onTop';
 
 const bn: Record<string, string> = {
   'Class Atten': 'শ্রেণি উপস্থিতি',
@@ -95,6 +96,6 @@ describe('GridMenuPage', () => {
     renderPage(
       <GridMenuPage title="Attendance" header={header} titles={[]} icons={[]} onSelect={() => {}} />,
     );
-    expect(await screen.findByRole('heading', { name: shown })).toBeInTheDocument();
+    await onTop(shown);
   });
 });
