@@ -18,6 +18,7 @@ import { listAt } from '../screenReads';
 import { WhitePage } from '../studentViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
+import { studentKeys } from './sheetKeys';
 
 const NO_GRADES: readonly GradeMarks[] = [];
 
@@ -78,20 +79,6 @@ function lineOf(student: MarksStudent): MarkLine {
 /** The text a student's Marks field starts with: empty for a student without marks. */
 function shownMarks(student: MarksStudent): string {
   return student.marks === 'null' ? '' : student.marks;
-}
-
-/**
- * One key per student of the sheet: the student's id, or the place in the sheet for a student
- * without an id or with an id that an earlier student already has.
- */
-function studentKeys(students: readonly MarksStudent[]): string[] {
-  const seen = new Set<string>();
-  return students.map((student, i) => {
-    const byId = student.id === null ? null : `id:${student.id}`;
-    const key = byId === null || seen.has(byId) ? `at:${i}` : byId;
-    seen.add(key);
-    return key;
-  });
 }
 
 interface StudentMarksRowProps {
@@ -206,7 +193,10 @@ export function StudentMarkListScreen({
   const sending = useRef(false);
 
   const sheet = students.data?.students;
-  const keys = useMemo(() => (sheet === undefined ? [] : studentKeys(sheet)), [sheet]);
+  const keys = useMemo(
+    () => (sheet === undefined ? [] : studentKeys(sheet, (student) => student.id)),
+    [sheet],
+  );
   // Without a scale to load, or once its read failed, no band can hold a mark: typed marks go
   // out without grade. While it is coming, the lookup waits for it.
   const grades = marksGroupId === null || scale.isError ? NO_GRADES : scale.data;
