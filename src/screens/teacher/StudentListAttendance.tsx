@@ -247,11 +247,11 @@ function SummaryPanel({
             {`Not saved : ${unsaved.map(unsavedName).join(', ')}`}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
-            <Button sx={{ flex: 1 }} onClick={() => panel.pop()}>
+            <Button sx={{ flex: 1, color: '#0E2B47' }} onClick={() => panel.pop()}>
               Cancel
             </Button>
             <Button
-              sx={{ flex: 1, bgcolor: '#D32F2F' }}
+              sx={{ flex: 1, bgcolor: '#D32F2F', color: '#FFFFFF' }}
               variant="contained"
               disableElevation
               onClick={() => panel.pop('again')}
