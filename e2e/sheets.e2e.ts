@@ -6,7 +6,7 @@
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { usePhone } from './browser';
+import { usePhone, type Phone } from './browser';
 import { account, openSignIn, shot, signIn, tapTile, tiles } from './shellSteps';
 
 /** Room for a reply, the page's code arriving and the transition. */
@@ -15,11 +15,26 @@ const SETTLE_MS = 10_000;
 /** The page on top: the one route not hidden beneath another. */
 const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
-async function signInAsTeacher(page: Page): Promise<void> {
+/**
+ * Signs the senior wing's teacher in, then opens the page of a dashboard tile's sub-menu tile
+ * and waits for its heading and for the choice it makes by itself.
+ */
+async function openAsTeacher(
+  phone: Phone,
+  [tile, sub]: [string, string],
+  heading: string,
+  [field, choice]: [string, string],
+): Promise<void> {
+  const { page } = phone;
   const teacher = account('senior', 'teacher');
+  await openSignIn(phone);
   await signIn(page, 'senior', teacher.email, teacher.password);
-  await tiles(page).filter({ hasText: 'Exam Setup' }).waitFor({ timeout: SETTLE_MS });
-  await tiles(page).filter({ hasText: 'Attendance' }).waitFor({ timeout: SETTLE_MS });
+  await tiles(page).filter({ hasText: tile }).waitFor({ timeout: SETTLE_MS });
+  await tapTile(page, tile);
+  await tiles(page).filter({ hasText: sub }).waitFor({ timeout: SETTLE_MS });
+  await tapTile(page, sub);
+  await page.getByRole('heading', { name: heading }).waitFor({ timeout: SETTLE_MS });
+  await top(page).getByRole('combobox', { name: field }).getByText(choice).waitFor({ timeout: SETTLE_MS });
 }
 
 /** Sends the page's request again from the test, so that the reply shows the stand-in's state now. */
@@ -55,15 +70,10 @@ describe("a teacher's sheets", () => {
 
   it('class attendance: one student tapped, "Save" leaves a letter for every student on the stand-in', async () => {
     const { page } = phone;
-    await openSignIn(phone);
-    await signInAsTeacher(page);
-    await tapTile(page, 'Attendance');
-    await tiles(page).filter({ hasText: 'Class Atten' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Class Atten');
-    await page.getByRole('heading', { name: 'Class Attendance' }).waitFor({ timeout: SETTLE_MS });
-    await top(page).getByRole('combobox', { name: 'Select Section' }).getByText('Science').waitFor({
-      timeout: SETTLE_MS,
-    });
+    await openAsTeacher(phone, ['Attendance', 'Class Atten'], 'Class Attendance', [
+      'Select Section',
+      'Science',
+    ]);
     const friday = firstFriday();
     await top(page).getByRole('button', { name: 'Select Date' }).click();
     const picker = page.getByRole('dialog', { name: 'Select date' });
@@ -126,15 +136,7 @@ describe("a teacher's sheets", () => {
 
   it('mark entry: a mark typed as "AB" goes out, and stays, with empty grade and GPA', async () => {
     const { page } = phone;
-    await openSignIn(phone);
-    await signInAsTeacher(page);
-    await tapTile(page, 'Exam Setup');
-    await tiles(page).filter({ hasText: 'Assign Marks' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Assign Marks');
-    await page.getByRole('heading', { name: 'Filter Exam' }).waitFor({ timeout: SETTLE_MS });
-    await top(page).getByRole('combobox', { name: 'Select Subject' }).getByText('Physics').waitFor({
-      timeout: SETTLE_MS,
-    });
+    await openAsTeacher(phone, ['Exam Setup', 'Assign Marks'], 'Filter Exam', ['Select Subject', 'Physics']);
     await top(page).getByRole('button', { name: 'Search' }).click();
     await page.getByRole('heading', { name: 'Filtered List' }).waitFor({ timeout: SETTLE_MS });
     const card = top(page).getByRole('listitem').filter({ hasText: 'Unit Test 1' });

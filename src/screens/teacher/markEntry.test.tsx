@@ -145,6 +145,20 @@ function holdBack(part: string): { release: () => void } {
   return { release: () => act(() => release()) };
 }
 
+/** Holds back the reply to the exam's students until `release` is called. */
+function holdStudents(): { release: () => void } {
+  const send = formClient.send.bind(formClient);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
+    if (request.url.endsWith('get-exam-students')) await gate;
+    return send(request);
+  });
+  return { release: () => act(() => release()) };
+}
+
 const table = () => (
   <StudentMarkListScreen
     classId={103}
@@ -199,20 +213,12 @@ describe('StudentMarkListScreen', () => {
         url.includes('marks-grade-list') ? Promise.reject(new Error('offline')) : get(url, options),
       );
     // The students come only after the scale's read has failed.
-    const send = formClient.send.bind(formClient);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
-      if (request.url.endsWith('get-exam-students')) await gate;
-      return send(request);
-    });
+    const students = holdStudents();
     renderPage(table());
     await waitFor(() =>
       expect(scale.mock.calls.some(([url]) => url.includes('marks-grade-list'))).toBe(true),
     );
-    act(() => release());
+    students.release();
     fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Tanvir Hasan' }), {
       target: { value: '12' },
     });
@@ -236,18 +242,10 @@ describe('StudentMarkListScreen', () => {
   });
 
   it('sends nothing before the students came, and one save while one is under way', async () => {
-    const send = formClient.send.bind(formClient);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
-      if (request.url.endsWith('get-exam-students')) await gate;
-      return send(request);
-    });
+    const students = holdStudents();
     renderPage(table());
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
-    act(() => release());
+    students.release();
     await screen.findAllByRole('textbox', { name: /^Marks of/ });
     expect(saves()).toHaveLength(0);
     const save = screen.getByRole('button', { name: 'Save Marks' });
