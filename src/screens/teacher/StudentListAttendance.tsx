@@ -1,7 +1,8 @@
 /**
  * The class sheet of one day: the section's students with their letters. A tap on a row moves
- * the student to the next letter and stores it at once; "Save" sums the letters up and its "OK"
- * tells the section.
+ * the student to the next letter and stores it at once; "Save" stores every letter the server
+ * does not hold yet, then sums the letters up, and once every letter is stored its "OK" tells
+ * the section.
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -9,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -17,6 +18,7 @@ import { AttendanceStudentList, type AttendanceStudent } from '../../utils/modal
 import { byRollNumber } from './rollOrder';
 import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
+import { studentKeys } from './sheetKeys';
 
 /** The letter after a tap: "P" to "A", "A" to "L", anything else to "P". */
 export function nextLetter(letter: string): string {
@@ -156,38 +158,62 @@ export function StudentAttendanceRow({
   );
 }
 
+/** A round badge of the summary's heading: a white mark on a coloured disc. */
+function HeadingBadge({ colour, path }: { colour: string; path: string }): ReactNode {
+  return (
+    <Box
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: '50%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+      style={{ backgroundColor: colour }}
+    >
+      <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
+        <path fill="#FFFFFF" d={path} />
+      </svg>
+    </Box>
+  );
+}
+
+const CHECK_PATH = 'M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z';
+const ALERT_PATH = 'M11 7h2v6h-2zm0 8h2v2h-2z';
+
+/** What a summary says of a student whose letter the server does not hold. */
+const unsavedName = (student: AttendanceStudent) => student.name ?? `Roll No. ${student.roll ?? ''}`;
+
+/**
+ * The summary of the sheet. With every letter stored: "Success!", the counts and "OK", which
+ * tells the section. Otherwise: the counts, the students whose letters were not stored, and
+ * "Send again", which closes the panel with `'again'`.
+ */
 function SummaryPanel({
   panel,
   letters,
-  notSaved,
+  unsaved,
   onOk,
 }: {
   panel: BuildContext;
   letters: readonly string[];
-  notSaved: number;
+  unsaved: readonly AttendanceStudent[];
   onOk: () => void;
 }): ReactNode {
   const counts = countLetters(letters);
   const sent = useRef(false);
+  const complete = unsaved.length === 0;
   return (
     <Paper role="dialog" aria-label="Summary" sx={{ width: '100%', p: 3, borderRadius: '16px 16px 0 0' }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, mb: 2 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#00C853',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
-            <path fill="#FFFFFF" d="M9 16.17 4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" />
-          </svg>
-        </Box>
-        <Typography sx={{ fontSize: 20, fontWeight: 600 }}>Success!</Typography>
+        {complete ? (
+          <HeadingBadge colour="#00C853" path={CHECK_PATH} />
+        ) : (
+          <HeadingBadge colour="#D32F2F" path={ALERT_PATH} />
+        )}
+        <Typography sx={{ fontSize: 20, fontWeight: 600 }}>{complete ? 'Success!' : 'Not saved!'}</Typography>
       </Box>
       {[
         `Total student : ${counts.total}`,
@@ -199,24 +225,42 @@ function SummaryPanel({
           {line}
         </Typography>
       ))}
-      {notSaved > 0 && (
-        <Typography sx={{ fontSize: 16, py: 0.5, color: '#D32F2F' }}>{`Not saved : ${notSaved}`}</Typography>
+      {complete ? (
+        <Button
+          fullWidth
+          variant="contained"
+          disableElevation
+          sx={{ mt: 2, bgcolor: '#00C853' }}
+          onClick={() => {
+            // One notification per summary, however often "OK" is tapped while the panel closes.
+            if (sent.current) return;
+            sent.current = true;
+            onOk();
+            panel.pop();
+          }}
+        >
+          OK
+        </Button>
+      ) : (
+        <>
+          <Typography sx={{ fontSize: 16, py: 0.5, color: '#D32F2F', overflowWrap: 'anywhere' }}>
+            {`Not saved : ${unsaved.map(unsavedName).join(', ')}`}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, mt: 2 }}>
+            <Button sx={{ flex: 1, color: '#0E2B47' }} onClick={() => panel.pop()}>
+              Cancel
+            </Button>
+            <Button
+              sx={{ flex: 1, bgcolor: '#D32F2F', color: '#FFFFFF' }}
+              variant="contained"
+              disableElevation
+              onClick={() => panel.pop('again')}
+            >
+              Send again
+            </Button>
+          </Box>
+        </>
       )}
-      <Button
-        fullWidth
-        variant="contained"
-        disableElevation
-        sx={{ mt: 2, bgcolor: '#00C853' }}
-        onClick={() => {
-          // One notification per summary, however often "OK" is tapped while the panel closes.
-          if (sent.current) return;
-          sent.current = true;
-          onOk();
-          panel.pop();
-        }}
-      >
-        OK
-      </Button>
     </Paper>
   );
 }
@@ -243,53 +287,106 @@ export function StudentListAttendance({
     queryFn: () => getAllStudent(classId, sectionId, date),
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  // The letters as tapped, by row; read and changed at once on a tap, so that quick taps each
-  // move on from the letter the previous tap reached.
-  const tapped = useRef(new Map<number, string>());
-  // Each row's stores go out one after the other, so that the server ends with the letter shown.
-  const queues = useRef(new Map<number, Promise<void>>());
-  const failed = useRef(new Set<number>());
-  const summaryOpen = useRef(false);
+  // Per student key. The letters as tapped: read and changed at once on a tap, so that quick
+  // taps each move on from the letter the previous tap reached.
+  const tapped = useRef(new Map<string, string>());
+  // The letter the server holds for the student since a store it accepted.
+  const stored = useRef(new Map<string, string>());
+  // Each student's stores go out one after the other, so that the server ends with the letter shown.
+  const queues = useRef(new Map<string, Promise<void>>());
+  const failed = useRef(new Set<string>());
+  // A save (its stores and its summary) is under way; the page has been left.
+  const busy = useRef(false);
+  const left = useRef(false);
+  const [saving, setSaving] = useState(false);
+  useEffect(() => {
+    left.current = false;
+    return () => {
+      left.current = true;
+    };
+  }, []);
 
-  const stored = useMemo(
-    () => (students.data ?? []).map((s) => (s.attendanceType === '' ? 'P' : s.attendanceType)),
-    [students.data],
+  const sheet = useMemo(() => students.data ?? [], [students.data]);
+  const keys = useMemo(() => studentKeys(sheet, (student) => student.studentId), [sheet]);
+  // The letters the sheet came with; an empty one is not stored yet.
+  const sheetLetters = useMemo(
+    () => new Map(sheet.map((s, i) => [keys[i], s.attendanceType])),
+    [sheet, keys],
   );
-  const letterAt = (i: number) => tapped.current.get(i) ?? stored[i];
-  const letters = stored.map((_, i) => letterAt(i));
+  const sheetLetter = (key: string) => sheetLetters.get(key) ?? '';
+  const letterOf = (key: string) =>
+    tapped.current.get(key) ?? (sheetLetter(key) === '' ? 'P' : sheetLetter(key));
+  const isStored = (key: string) => (stored.current.get(key) ?? sheetLetter(key)) === letterOf(key);
 
-  const change = (i: number, student: AttendanceStudent) => {
-    const letter = nextLetter(letterAt(i));
-    tapped.current.set(i, letter);
-    redraw();
-    const previous = queues.current.get(i) ?? Promise.resolve();
+  /** Sends the letter after the student's earlier stores; the outcome of the latest one counts. */
+  const store = (key: string, student: AttendanceStudent, letter: string): Promise<void> => {
+    const previous = queues.current.get(key) ?? Promise.resolve();
     const next = previous.then(async () => {
       const saved = await setAttendance(student, letter, date, classId, sectionId);
-      // Only the outcome of the row's latest letter counts.
-      if (tapped.current.get(i) !== letter || queues.current.get(i) !== next) return;
-      if (saved) failed.current.delete(i);
-      else failed.current.add(i);
+      if (saved) stored.current.set(key, letter);
+      if (queues.current.get(key) !== next) return;
+      if (saved) failed.current.delete(key);
+      else failed.current.add(key);
       redraw();
     });
-    queues.current.set(i, next);
+    queues.current.set(key, next);
+    return next;
   };
 
-  const showAlertDialog = () => {
-    if (summaryOpen.current) return;
-    summaryOpen.current = true;
-    const shown = [...letters];
-    void context.navigator
-      .showBottomPanel((panel) => (
-        <SummaryPanel
-          panel={panel}
-          letters={shown}
-          notSaved={failed.current.size}
-          onOk={() => sentNotificationToSection(classId, sectionId)}
-        />
-      ))
-      .finally(() => {
-        summaryOpen.current = false;
-      });
+  const change = (key: string, student: AttendanceStudent) => {
+    const letter = nextLetter(letterOf(key));
+    tapped.current.set(key, letter);
+    redraw();
+    void store(key, student, letter);
+  };
+
+  /** Opens the summary; resolves with `'again'` when the missing letters are to be sent again. */
+  const showAlertDialog = (): Promise<unknown> => {
+    const unsaved = sheet.filter((_, i) => !isStored(keys[i]));
+    const shown = keys.map(letterOf);
+    return context.navigator.showBottomPanel((panel) => (
+      <SummaryPanel
+        panel={panel}
+        letters={shown}
+        unsaved={unsaved}
+        onOk={() => sentNotificationToSection(classId, sectionId)}
+      />
+    ));
+  };
+
+  /** Stores, student by student in sheet order, every shown letter the server does not hold yet. */
+  const storeMissing = async (): Promise<void> => {
+    for (const [i, student] of sheet.entries()) {
+      await queues.current.get(keys[i]);
+      if (!isStored(keys[i])) await store(keys[i], student, letterOf(keys[i]));
+    }
+    // Taps made meanwhile have their outcome before the letters are summed up.
+    await Promise.all(queues.current.values());
+  };
+
+  /**
+   * "Save": stores the letters never tapped and those whose store failed, then sums the sheet
+   * up; as long as letters are missing, the summary offers to send them again.
+   */
+  const saveSheet = async (): Promise<void> => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      let again = true;
+      while (again) {
+        setSaving(true);
+        try {
+          await storeMissing();
+        } finally {
+          setSaving(false);
+        }
+        // A page left while its letters were stored opens no summary over another one.
+        if (left.current) return;
+        again = (await showAlertDialog()) === 'again';
+      }
+    } finally {
+      busy.current = false;
+    }
   };
 
   return (
@@ -303,12 +400,12 @@ export function StudentListAttendance({
         ) : (
           <Box role="list">
             {students.data.map((student, i) => (
-              <Box role="listitem" key={i}>
+              <Box role="listitem" key={keys[i]}>
                 <StudentAttendanceRow
                   student={student}
-                  letter={letterAt(i)}
-                  notSaved={failed.current.has(i)}
-                  onTap={() => change(i, student)}
+                  letter={letterOf(keys[i])}
+                  notSaved={failed.current.has(keys[i])}
+                  onTap={() => change(keys[i], student)}
                 />
               </Box>
             ))}
@@ -318,7 +415,8 @@ export function StudentListAttendance({
       <Button
         variant="contained"
         disableElevation
-        onClick={showAlertDialog}
+        disabled={saving}
+        onClick={() => void saveSheet()}
         sx={{ flexShrink: 0, height: 50, borderRadius: 0, bgcolor: '#B2DBED', color: '#0E2B47' }}
       >
         Save

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -18,6 +18,9 @@ import { listAt } from '../../utils/server/reads';
 import { WhitePage } from '../../utils/widget/pageViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
+import { studentKeys } from './sheetKeys';
+
+const NO_GRADES: readonly GradeMarks[] = [];
 
 export interface StudentMarkListScreenProps {
   classId: number | null;
@@ -61,6 +64,7 @@ export function uploadMarks(lines: readonly MarkLine[]): Promise<HttpReply> {
   });
 }
 
+/** The line of a student whose marks the teacher has not touched: as the sheet gave it. */
 function lineOf(student: MarksStudent): MarkLine {
   const text = (value: string | null) => value ?? 'null';
   return {
@@ -70,6 +74,11 @@ function lineOf(student: MarksStudent): MarkLine {
     registerId: student.marksRegisterId,
     absent: student.isAbsent === '' ? 'P' : text(student.isAbsent),
   };
+}
+
+/** The text a student's Marks field starts with: empty for a student without marks. */
+function shownMarks(student: MarksStudent): string {
+  return student.marks === 'null' ? '' : student.marks;
 }
 
 interface StudentMarksRowProps {
@@ -178,34 +187,29 @@ export function StudentMarkListScreen({
     enabled: marksGroupId !== null,
   });
 
-  const [lines, setLines] = useState<MarkLine[] | null>(null);
-  // Lines whose marks were typed: looked up again when the scale arrives after them.
-  const touched = useRef(new Set<number>());
+  // The texts typed so far, by student key. A student without one is sent as the sheet gave it.
+  const [typed, setTyped] = useState<ReadonlyMap<string, string>>(new Map());
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const sending = useRef(false);
 
-  useEffect(() => {
-    if (students.data) setLines(students.data.students.map(lineOf));
-  }, [students.data]);
+  const sheet = students.data?.students;
+  const keys = useMemo(
+    () => (sheet === undefined ? [] : studentKeys(sheet, (student) => student.id)),
+    [sheet],
+  );
+  // Without a scale to load, or once its read failed, no band can hold a mark: typed marks go
+  // out without grade. While it is coming, the lookup waits for it.
+  const grades = marksGroupId === null || scale.isError ? NO_GRADES : scale.data;
 
-  useEffect(() => {
-    const grades: GradeMarks[] | undefined = scale.data;
-    if (grades === undefined) return;
-    setLines((current) =>
-      current === null
-        ? current
-        : current.map((line, i) =>
-            touched.current.has(i) ? lookUpGrade(line, line.marks, examsMark, grades).line : line,
-          ),
-    );
-  }, [scale.data, examsMark]);
+  const lineAt = (student: MarksStudent, key: string): MarkLine => {
+    const text = typed.get(key);
+    return text === undefined ? lineOf(student) : lookUpGrade(lineOf(student), text, examsMark, grades).line;
+  };
 
-  const changeMarks = (index: number, text: string) => {
-    if (lines === null) return;
-    touched.current.add(index);
-    const result = lookUpGrade(lines[index], text, examsMark, scale.data);
+  const changeMarks = (student: MarksStudent, key: string, text: string) => {
+    const result = lookUpGrade(lineOf(student), text, examsMark, grades);
     if (result.refused) Utils.showToast('You Cannot enter marks grater than exam marks');
-    setLines(lines.map((line, i) => (i === index ? result.line : line)));
+    setTyped((current) => new Map(current).set(key, result.line.marks));
   };
 
   const save = useMutation<HttpReply, Error, MarkLine[]>({
@@ -228,23 +232,23 @@ export function StudentMarkListScreen({
 
   const saveMarks = () => {
     // Nothing to save before the sheet has come, and one save at a time.
-    if (lines === null || sending.current) return;
+    if (sheet === undefined || sending.current) return;
     sending.current = true;
-    save.mutate(lines);
+    save.mutate(sheet.map((student, i) => lineAt(student, keys[i])));
   };
 
   return (
     <WhitePage title="Assign Marks">
-      {lines === null || students.data === undefined ? (
+      {sheet === undefined ? (
         <Centred>loading...</Centred>
       ) : (
         <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {students.data.students.map((student, i) => (
+          {sheet.map((student, i) => (
             <StudentMarksRow
-              key={i}
+              key={keys[i]}
               student={student}
-              marks={lines[i]?.marks ?? ''}
-              onMarks={(text) => changeMarks(i, text)}
+              marks={typed.get(keys[i]) ?? shownMarks(student)}
+              onMarks={(text) => changeMarks(student, keys[i], text)}
               inputRef={(input) => {
                 inputs.current[i] = input;
               }}

@@ -54,16 +54,26 @@ function sheet(students: { id: number | null; roll: number; name: string; letter
   );
 }
 
-const openSheet = () =>
-  renderPage(
-    <StudentListAttendance
-      classId={103}
-      sectionId={111}
-      date="2026-12-21"
-      className="Three"
-      sectionName="A"
-    />,
+/**
+ * Answers the letter stores itself: accepted while `accept()` says so, refused otherwise.
+ * Returns the stores it received (id and letter), in order.
+ */
+function answerStores(accept: () => boolean = () => true): { id: string; attendance: string }[] {
+  const sent: { id: string; attendance: string }[] = [];
+  answerSome(demo, (app) =>
+    app.get('/api/student-attendance-store-second', (c) => {
+      sent.push({ id: c.req.query('id') ?? '', attendance: c.req.query('attendance') ?? '' });
+      return accept() ? testReply({ success: true }) : testReply({ success: false }, 500);
+    }),
   );
+  return sent;
+}
+
+const openSheet = (date = '2026-12-21') =>
+  renderPage(
+    <StudentListAttendance classId={103} sectionId={111} date={date} className="Three" sectionName="A" />,
+  );
+const summary = () => screen.findByRole('dialog', { name: 'Summary' });
 
 describe('the class attendance start page', () => {
   it('chooses the first class and section and today, and opens their sheet for the day', async () => {
@@ -140,16 +150,50 @@ describe('the class sheet', () => {
       { id: 2, roll: 2, name: 'Badal', letter: 'X' },
       { id: 4, roll: 4, name: 'Dola' },
     ]);
+    const sent = answerStores();
     openSheet();
     await waitFor(() => expect(rows()).toHaveLength(4));
     expect(rows()).toEqual(['PAbirRoll No. 1', 'LBadalRoll No. 2', 'ACaraRoll No. 3', 'PDolaRoll No. 4']);
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    const summary = await screen.findByRole('dialog', { name: 'Summary' });
-    expect(summary).toHaveTextContent(
+    expect(await summary()).toHaveTextContent(
       'Success!Total student : 4Total present : 2Total Absent : 1Total Leaves : 1OK',
     );
-    // "Save" stores nothing.
-    expect(stores()).toEqual([]);
+    // "Save" stored the letters shown for the students who had none stored, in sheet order.
+    expect(sent).toEqual([
+      { id: '1', attendance: 'P' },
+      { id: '4', attendance: 'P' },
+    ]);
+  });
+
+  it('after a tap on one student, "Save" stores the shown letter of every other student', async () => {
+    // A Friday: the stand-in holds no letter for anybody.
+    openSheet('2026-12-18');
+    await waitFor(() => expect(rows()).toHaveLength(3));
+    const [first] = screen.getAllByRole('listitem');
+    fireEvent.click(within(first).getByRole('button'));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await summary()).toHaveTextContent(/^Success!Total student : 3Total present : 2Total Absent : 1/);
+    const school = demo.wings.junior.ctx.school;
+    const record = (roll: number) =>
+      String(
+        school.students.find((s) => s.classId === 103 && s.sectionId === 111 && s.roll === roll)?.recordId,
+      );
+    expect(stores().map((s) => [s.id, s.attendance, s.date])).toEqual([
+      [record(1), 'A', '2026-12-18'],
+      [record(2), 'P', '2026-12-18'],
+      [record(3), 'P', '2026-12-18'],
+    ]);
+    const reread = await demo.wings.junior.app.request(
+      '/api/student-attendance?section=111&class=103&attendance_date=2026-12-18',
+    );
+    const body = (await reread.json()) as {
+      data: { students: { roll_no: number; attendance_type?: string }[] };
+    };
+    expect(body.data.students.map((s) => [s.roll_no, s.attendance_type]).sort()).toEqual([
+      [1, 'A'],
+      [2, 'P'],
+      [3, 'P'],
+    ]);
   });
 
   it("stores each tap's letter under the student record's id, and the server keeps the last one", async () => {
@@ -183,23 +227,46 @@ describe('the class sheet', () => {
     expect(body.data.students.find((s) => s.id === student?.recordId)?.attendance_type).toBe('A');
   });
 
-  it('marks a row whose store failed, counts it in the summary, and sends nothing for a student without id', async () => {
+  it('marks a row whose store failed; "Save" sends it again and, while letters are missing, names them and offers to send them again', async () => {
     sheet([
       { id: 7, roll: 1, name: 'Abir', letter: 'P' },
       { id: null, roll: 2, name: 'Badal', letter: 'P' },
     ]);
-    const refused = answerSome(demo, (app) =>
-      app.get('/api/student-attendance-store-second', () => testReply({ success: false }, 500)),
-    );
+    let accept = false;
+    const sent = answerStores(() => accept);
     openSheet();
     await waitFor(() => expect(rows()).toHaveLength(2));
     const [abir, badal] = screen.getAllByRole('listitem').map((item) => within(item).getByRole('button'));
     fireEvent.click(abir);
     fireEvent.click(badal);
     expect(await screen.findAllByText('Not saved')).toHaveLength(2);
-    expect(refused.filter((path) => path.endsWith('-store-second'))).toHaveLength(1);
+    // A student without id is never sent.
+    expect(sent).toEqual([{ id: '7', attendance: 'A' }]);
+
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-    expect(await screen.findByRole('dialog', { name: 'Summary' })).toHaveTextContent('Not saved : 2');
+    const refused = await summary();
+    expect(refused).toHaveTextContent(
+      'Not saved!Total student : 2Total present : 0Total Absent : 2Total Leaves : 0Not saved : Abir, BadalCancelSend again',
+    );
+    expect(within(refused).queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(sent).toHaveLength(2);
+
+    accept = true;
+    await userEvent.click(within(refused).getByRole('button', { name: 'Send again' }));
+    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { name: 'Summary' })).toHaveTextContent('Not saved : BadalCancel'),
+    );
+    expect(screen.getAllByText('Not saved')).toHaveLength(1);
+    await userEvent.click(within(await summary()).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Summary' })).toBeNull());
+    expect(sent).toEqual([
+      { id: '7', attendance: 'A' },
+      { id: '7', attendance: 'A' },
+      { id: '7', attendance: 'A' },
+    ]);
+    // The section hears of the attendance only once all of it is stored.
+    expect(received(demo, '/api/homework-notification-api')).toEqual([]);
   });
 
   it('opens one summary at a time, and its "OK" notifies the section once and leaves the sheet open', async () => {

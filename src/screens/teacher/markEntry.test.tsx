@@ -46,10 +46,21 @@ describe('lookUpGrade', () => {
     ],
     ['a ratio between bands empties the grade', '79.5', 100, bands, ['', '']],
     ['an empty text empties the grade', '', 100, bands, ['', '']],
-    ['a text that is no number keeps it', 'AB', 100, bands, ['OLD', 'old']],
+    ['a text that is no number empties the grade', 'AB', 100, bands, ['', '']],
+    ['an empty scale empties the grade', '90', 100, [], ['', '']],
     ['no scale yet keeps it', '90', 100, undefined, ['OLD', 'old']],
-    ['no full marks keeps it', '90', null, bands, ['OLD', 'old']],
+    ['no full marks empties the grade', '90', null, bands, ['', '']],
     ['0 of 0 matches nothing', '0', 0, bands, ['', '']],
+    // 6.6 / 20 is 0.32999999999999996 in floating point.
+    [
+      'a ratio a rounding error below a bound is on it',
+      '6.6',
+      20,
+      [grade('Pass', '1', 33, 100)],
+      ['Pass', '1'],
+    ],
+    // 2.7 / 9 is 0.30000000000000004.
+    ['a ratio a rounding error above a bound is on it', '2.7', 9, [grade('D', '1', 0, 30)], ['D', '1']],
   ])('%s', (_, text, full, scale, [g, gpa]) => {
     const result = lookUpGrade(line, text, full, scale);
     expect(result).toEqual({ line: { ...line, marks: text, grade: g, gpa }, refused: false });
@@ -102,8 +113,9 @@ describe('the mark entry road', () => {
         .map((r) => r.path),
     ).toEqual(['/api/exam-setup-list/125/103/111/131']);
     const students = await screen.findAllByRole('textbox', { name: /^Marks of/ });
-    expect(students.map((s) => (s as HTMLInputElement).value)).toEqual(['18', 'null', '15']);
-    fireEvent.change(marksInput('Rafiq Islam'), { target: { value: '16' } }); // 80 %: A+
+    // Rafiq Islam has no marks yet: his field is empty, and typing in it gives the typed marks.
+    expect(students.map((s) => (s as HTMLInputElement).value)).toEqual(['18', '', '15']);
+    await userEvent.type(marksInput('Rafiq Islam'), '16'); // 80 %: A+
     fireEvent.change(marksInput('Tanvir Hasan'), { target: { value: '' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
     expect(await screen.findByText('Marks Assigned Sucessfully')).toBeInTheDocument();
@@ -128,6 +140,20 @@ function holdBack(part: string): { release: () => void } {
   vi.spyOn(httpClient, 'get').mockImplementation(async (url, options) => {
     if (url.includes(part)) await gate;
     return get(url, options);
+  });
+  return { release: () => act(() => release()) };
+}
+
+/** Holds back the reply to the exam's students until `release` is called. */
+function holdStudents(): { release: () => void } {
+  const send = formClient.send.bind(formClient);
+  let release: () => void = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
+    if (request.url.endsWith('get-exam-students')) await gate;
+    return send(request);
   });
   return { release: () => act(() => release()) };
 }
@@ -161,6 +187,47 @@ describe('StudentMarkListScreen', () => {
     expect(form.filter((f) => f.name === 'gpa[]').map((f) => f.value)[1]).toBe('3.5');
   });
 
+  const sent = (key: string) =>
+    (saves()[0].form ?? []).filter((f) => f.name === `${key}[]`).map((f) => f.value);
+
+  it('sends untouched students as the sheet gave them, and marks that are no number without grade', async () => {
+    renderPage(table());
+    // Tanvir Hasan's 18 came with "A+" and 5.00.
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Tanvir Hasan' }), {
+      target: { value: 'AB' },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await screen.findByText('Marks Assigned Sucessfully');
+    expect(sent('marks')).toEqual(['AB', 'null', '15']);
+    expect(sent('grade')).toEqual(['', 'null', 'A']);
+    expect(sent('gpa')).toEqual(['', 'null', '4.00']);
+    expect(sent('marks_register_id')[1]).toBe('null');
+  });
+
+  it('sends marks typed after the grade scale failed to load without grade', async () => {
+    const get = httpClient.get.bind(httpClient);
+    const scale = vi
+      .spyOn(httpClient, 'get')
+      .mockImplementation((url, options) =>
+        url.includes('marks-grade-list') ? Promise.reject(new Error('offline')) : get(url, options),
+      );
+    // The students come only after the scale's read has failed.
+    const students = holdStudents();
+    renderPage(table());
+    await waitFor(() =>
+      expect(scale.mock.calls.some(([url]) => url.includes('marks-grade-list'))).toBe(true),
+    );
+    students.release();
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Tanvir Hasan' }), {
+      target: { value: '12' },
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await screen.findByText('Marks Assigned Sucessfully');
+    expect([sent('marks')[0], sent('grade')[0], sent('gpa')[0]]).toEqual(['12', '', '']);
+    // Untouched, Sadia Khan keeps what came with her marks.
+    expect(sent('grade')[2]).toBe('A');
+  });
+
   it('refuses marks above the full marks with a toast and sends that student empty', async () => {
     renderPage(table());
     const input = await screen.findByRole('textbox', { name: 'Marks of Sadia Khan' });
@@ -174,18 +241,10 @@ describe('StudentMarkListScreen', () => {
   });
 
   it('sends nothing before the students came, and one save while one is under way', async () => {
-    const send = formClient.send.bind(formClient);
-    let release: () => void = () => {};
-    const gate = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(formClient, 'send').mockImplementation(async (request) => {
-      if (request.url.endsWith('get-exam-students')) await gate;
-      return send(request);
-    });
+    const students = holdStudents();
     renderPage(table());
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
-    act(() => release());
+    students.release();
     await screen.findAllByRole('textbox', { name: /^Marks of/ });
     expect(saves()).toHaveLength(0);
     const save = screen.getByRole('button', { name: 'Save Marks' });

@@ -25,12 +25,23 @@ export interface LookupResult {
 }
 
 /**
- * The line after its marks text became `text`. An empty text empties the GPA and grade; a text
- * that is no number changes nothing else; marks above the full marks are refused and empty the
- * line. Otherwise the first grade of the scale whose band (bounds included) holds marks / full
- * marks gives the GPA and grade; when no grade does, the GPA and grade are emptied, so that a
- * grade of earlier marks never goes out with new ones. Without a scale yet, or without full
- * marks, nothing can be looked up: the GPA and grade are kept for the lookup that follows.
+ * How far a ratio may lie outside a band and still count as in it: marks / full marks carries
+ * rounding errors (6.6 / 20 is 0.32999999999999996), far smaller than any step of a real scale.
+ */
+const BAND_TOLERANCE = 1e-9;
+
+/** Whether the ratio lies in the grade's band, both bounds (in percent) included. */
+function holds(grade: GradeMarks, ratio: number): boolean {
+  return grade.marksFrom / 100 - BAND_TOLERANCE <= ratio && ratio <= grade.marksTo / 100 + BAND_TOLERANCE;
+}
+
+/**
+ * The line after its marks text became `text`. Marks above the full marks are refused and empty
+ * the line. Otherwise the first grade of the scale whose band holds marks / full marks gives the
+ * GPA and grade. Whatever else was typed (an empty text, a text that is no number, marks that no
+ * band holds, marks without full marks to divide by) empties the GPA and grade, so that the grade
+ * of earlier marks never goes out with new ones. Only while the scale is still coming
+ * (`undefined`) are the GPA and grade kept: the lookup is made again once it comes.
  */
 export function lookUpGrade(
   line: MarkLine,
@@ -39,15 +50,16 @@ export function lookUpGrade(
   scale: readonly GradeMarks[] | undefined,
 ): LookupResult {
   const next = { ...line, marks: text };
-  if (text === '') return { line: { ...next, gpa: '', grade: '' }, refused: false };
-  const m = parseReal(text);
-  if (m === null) return { line: next, refused: false };
+  const ungraded = { line: { ...next, gpa: '', grade: '' }, refused: false };
+  const m = text === '' ? null : parseReal(text);
+  if (m === null) return ungraded;
   if (fullMarks !== null && m > fullMarks) {
     return { line: { ...next, marks: '', gpa: '', grade: '' }, refused: true };
   }
-  if (fullMarks === null || scale === undefined) return { line: next, refused: false };
+  if (fullMarks === null) return ungraded;
+  if (scale === undefined) return { line: next, refused: false };
   const ratio = m / fullMarks;
-  const found = scale.find((g) => g.marksFrom / 100 <= ratio && ratio <= g.marksTo / 100);
-  if (!found) return { line: { ...next, gpa: '', grade: '' }, refused: false };
+  const found = scale.find((g) => holds(g, ratio));
+  if (!found) return ungraded;
   return { line: { ...next, gpa: found.gpa, grade: found.gradeName ?? 'null' }, refused: false };
 }
