@@ -1,12 +1,14 @@
 /**
- * `npm run bench`: builds the app and a bare React 19 page with the same Vite, then prints the
- * gzip size of the JavaScript the app's first screen needs, as a ratio to the bare page, against
- * the first screen's budget. Never run by `npm test`.
+ * `npm run bench`: times the record readers against `JSON.parse` (bench/readers.ts); then builds
+ * the app and a bare React 19 page with the same Vite, and prints the gzip size of the JavaScript
+ * the app's first screen needs, as a ratio to the bare page, against the first screen's budget.
+ * Fails when a measure is over its budget. Never run by `npm test`.
  */
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { buildSizes, type JsSize } from './firstScreen';
+import { benchReaders } from './readers';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = fileURLToPath(new URL('./.out/app/', import.meta.url));
@@ -20,7 +22,10 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const count = (size: JsSize): string => `${size.files.length} file${size.files.length === 1 ? '' : 's'}`;
 
 async function main(): Promise<number> {
-  console.log('Building the app (bench/.out/app) and the bare React page (bench/.out/reference)...');
+  // Timed first, before the builds fill the heap.
+  const readersWithin = benchReaders();
+
+  console.log('\nBuilding the app (bench/.out/app) and the bare React page (bench/.out/reference)...');
   await build({
     root: ROOT,
     mode: 'production',
@@ -53,7 +58,7 @@ Loaded lazily, gzip -9, in total
 
   console.log('\nFirst-screen files:');
   for (const file of app.firstScreen.files) console.log(`  ${file}`);
-  return within ? 0 : 1;
+  return within && readersWithin ? 0 : 1;
 }
 
 main().then(

@@ -20,7 +20,7 @@ import type { Id } from '../utils/FunctinsData';
 import { FeeTypeList } from '../utils/modal/feeType';
 import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
-import { isJsonObject, toPlain } from '../utils/modal/reader';
+import { isJsonObject, plainView } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { getJson, listAt, useChosenId } from '../utils/server/reads';
 import { CalendarIcon } from '../utils/widget/icons';
@@ -50,7 +50,7 @@ export function pickerRange(now: Date): { firstDate: Date; lastDate: Date } {
 
 /** Writes the reply's `data` member to the console; the pages read the rest of the reply. */
 function logData(json: unknown): void {
-  console.log(isJsonObject(json) ? toPlain(json.data ?? null) : null);
+  console.log(isJsonObject(json) ? plainView(json.data ?? null) : null);
 }
 
 /** The fee types assigned to the student. Fails with "Failed to load" on any status but 200. */

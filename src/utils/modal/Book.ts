@@ -1,4 +1,4 @@
-import { readList, RecordReader, toPlain } from './reader';
+import { plainView, readList, RecordReader } from './reader';
 
 /** One book of the library catalogue. */
 export class Book {
@@ -14,7 +14,7 @@ export class Book {
   ) {}
 
   static fromJson(json: unknown): Book {
-    console.log(toPlain(json));
+    console.log(plainView(json));
     const r = new RecordReader('Book', json);
     return new Book(
       r.text('book_title'),

@@ -1,4 +1,4 @@
-import { type JsonObject, type JsonValue, readList, RecordReader } from './reader';
+import { type JsonObject, type JsonValue, plainView, readList, RecordReader } from './reader';
 
 /** One homework of the student in one subject, with the hand-in and the teacher's evaluation. */
 export class StudentHomeworkClass {
@@ -25,7 +25,7 @@ export class StudentHomeworkClass {
       marks: 'not assigned',
       teacher_comments: 'not assigned',
     });
-    console.log(r.any('marks'));
+    console.log(plainView(r.raw('marks')));
     const homework = new StudentHomeworkClass(
       r.text('description'),
       r.text('subject_name'),

@@ -1,4 +1,4 @@
-import { readList, RecordReader, toPlain } from './reader';
+import { plainView, readList, RecordReader } from './reader';
 
 const DECIMAL_INTEGER = /^[+-]?[0-9]+$/;
 
@@ -31,7 +31,7 @@ export class FeeTypeList {
   private constructor(readonly feeTypes: FeeType[]) {}
 
   static fromJson(json: unknown): FeeTypeList {
-    console.log(toPlain(json));
+    console.log(plainView(json));
     return new FeeTypeList(readList('FeeTypeList.fromJson', json, FeeType.fromJson));
   }
 }

@@ -1,11 +1,12 @@
-import { isLosslessNumber, type LosslessNumber } from 'lossless-json';
+import { holdsWrittenNumber, setMember, WrittenNumber } from './json';
 
 /**
  * The reading rules shared by every record and list wrapper.
  *
- * Input is a decoded reply: either the output of `decodeJson` (numbers are
- * `LosslessNumber` values that keep their written form) or plain `JSON.parse`
- * output (JavaScript numbers). Records keep plain JavaScript values only.
+ * Input is a decoded reply: either the output of `decodeJson` (plain numbers, and
+ * `WrittenNumber` values for the numbers whose written form their value does not
+ * give back) or plain `JSON.parse` output (JavaScript numbers). Records keep plain
+ * JavaScript values only.
  *
  * - A member that is absent or null leaves its field empty (`null`).
  * - A value of the wrong kind fails with a `TypeError` naming the record and the key.
@@ -26,44 +27,61 @@ export function isJsonObject(value: unknown): value is Record<string, unknown> {
     typeof value === 'object' &&
     value !== null &&
     !Array.isArray(value) &&
-    !isLosslessNumber(value) &&
+    !(value instanceof WrittenNumber) &&
     Object.prototype.toString.call(value) === '[object Object]'
   );
 }
 
-function isNumberValue(value: unknown): value is number | LosslessNumber {
-  return typeof value === 'number' || isLosslessNumber(value);
+function isNumberValue(value: unknown): value is number | WrittenNumber {
+  return typeof value === 'number' || value instanceof WrittenNumber;
 }
 
 /** The integer of a JSON number, or null when it has a fraction, an exponent or is out of the safe range. */
-function integerOf(value: number | LosslessNumber): number | null {
+function integerOf(value: number | WrittenNumber): number | null {
+  // A plain number from `decodeJson` is written as `String(value)`: a safe integer is written
+  // without fraction or exponent.
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  const lexeme = (value as LosslessNumber).value;
+  const lexeme = value.value;
   if (!INTEGER_LEXEME.test(lexeme)) return null;
   const n = Number(lexeme);
   return Number.isSafeInteger(n) ? n + 0 : null; // `+ 0` turns -0 into 0
 }
 
-function realOf(value: number | LosslessNumber): number {
-  return typeof value === 'number' ? value : Number((value as LosslessNumber).value);
+function realOf(value: number | WrittenNumber): number {
+  return typeof value === 'number' ? value : Number(value.value);
 }
 
 /** The decimal text of a JSON number: as the server wrote it when the lexeme is known. */
-function numberText(value: number | LosslessNumber): string {
-  return typeof value === 'number' ? String(value) : (value as LosslessNumber).value;
+function numberText(value: number | WrittenNumber): string {
+  return typeof value === 'number' ? String(value) : value.value;
 }
 
 /**
  * A deep copy of a decoded value with plain JavaScript numbers in place of
- * `LosslessNumber` values. Keys such as "__proto__" stay ordinary own members.
+ * `WrittenNumber` values. Keys such as "__proto__" stay ordinary own members.
  */
 export function toPlain(value: unknown): JsonValue {
-  if (isLosslessNumber(value)) return realOf(value as LosslessNumber);
-  if (Array.isArray(value)) return value.map(toPlain);
+  if (typeof value !== 'object' || value === null) return value as JsonValue;
+  if (value instanceof WrittenNumber) return realOf(value);
+  if (Array.isArray(value)) {
+    const copy: JsonValue[] = new Array<JsonValue>(value.length);
+    for (let i = 0; i < value.length; i++) copy[i] = toPlain(value[i]);
+    return copy;
+  }
   if (isJsonObject(value)) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toPlain(v)])) as JsonObject;
+    const copy: JsonObject = {};
+    for (const key of Object.keys(value)) setMember(copy, key, toPlain(value[key]));
+    return copy;
   }
   return value as JsonValue;
+}
+
+/**
+ * A decoded value as plain JSON data, for the console: the value itself when it holds no
+ * `WrittenNumber` (nearly always, and then nothing is copied), a plain copy otherwise.
+ */
+export function plainView(value: unknown): unknown {
+  return holdsWrittenNumber(value) ? toPlain(value) : value;
 }
 
 /**
@@ -104,7 +122,7 @@ export class RecordReader {
 
   /** The raw member, or null when absent. */
   raw(key: string): unknown {
-    if (!Object.prototype.hasOwnProperty.call(this.json, key)) return null;
+    if (!Object.hasOwn(this.json, key)) return null;
     const value = this.json[key];
     return value === undefined ? null : value;
   }
@@ -166,8 +184,8 @@ export class RecordReader {
    */
   completedObject(key: string, defaults: Record<string, JsonValue>): JsonObject {
     const object = this.object(key) ?? {};
-    for (const [k, v] of Object.entries(defaults)) {
-      if (!Object.prototype.hasOwnProperty.call(object, k)) object[k] = v;
+    for (const k of Object.keys(defaults)) {
+      if (!Object.hasOwn(object, k)) object[k] = defaults[k];
     }
     return object;
   }

@@ -1,6 +1,8 @@
 // Table-driven checks for the record tests: each case decodes a reply text the way
-// the screens do (keeping number lexemes) and reads it with one record or wrapper.
-import { decodeJson } from './json';
+// the screens do (keeping number lexemes) and reads it with one record or wrapper. Every
+// case is read from both decoders' output: `decodeJson` and the token by token one that it
+// falls back to.
+import { decodeJson, decodeJsonByTokens } from './json';
 
 export type Expected = Record<string, unknown> | { fails: string };
 export type RecordCase = [title: string, read: (json: unknown) => unknown, reply: string, expected: Expected];
@@ -11,7 +13,11 @@ export function fails(where: string): { fails: string } {
 }
 
 export function checkRecordCase(read: (json: unknown) => unknown, reply: string, expected: Expected): void {
-  const json = decodeJson(reply);
+  checkDecoded(read, decodeJson(reply), expected);
+  checkDecoded(read, decodeJsonByTokens(reply), expected);
+}
+
+function checkDecoded(read: (json: unknown) => unknown, json: unknown, expected: Expected): void {
   if ('fails' in expected) {
     let error: unknown;
     try {
