@@ -1,12 +1,14 @@
 /**
  * `npm run bench`: builds the app and a bare React 19 page with the same Vite, then prints the
  * gzip size of the JavaScript the app's first screen needs, as a ratio to the bare page, against
- * the first screen's budget. Never run by `npm test`.
+ * the first screen's budget; then the long-list benchmark (bench/lists.ts). Never run by
+ * `npm test`. `npm run bench -- lists [screen…]` runs only the long lists, of the named screens.
  */
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { buildSizes, type JsSize } from './firstScreen';
+import { benchLists } from './lists';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = fileURLToPath(new URL('./.out/app/', import.meta.url));
@@ -19,7 +21,7 @@ const BUDGET_KB = 160;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const count = (size: JsSize): string => `${size.files.length} file${size.files.length === 1 ? '' : 's'}`;
 
-async function main(): Promise<number> {
+async function sizes(): Promise<number> {
   console.log('Building the app (bench/.out/app) and the bare React page (bench/.out/reference)...');
   await build({
     root: ROOT,
@@ -54,6 +56,25 @@ Loaded lazily, gzip -9, in total
   console.log('\nFirst-screen files:');
   for (const file of app.firstScreen.files) console.log(`  ${file}`);
   return within ? 0 : 1;
+}
+
+/** The benchmarks, in the order `npm run bench` runs them; `npm run bench -- <name> [args…]` runs one. */
+const BENCHMARKS: Record<string, (args: string[]) => Promise<number>> = {
+  size: () => sizes(),
+  lists: (screens) => benchLists(screens),
+};
+
+async function main(): Promise<number> {
+  const [only, ...args] = process.argv.slice(2);
+  if (only !== undefined) {
+    const one = BENCHMARKS[only];
+    if (one) return one(args);
+    console.error(`Unknown benchmark "${only}": choose from ${Object.keys(BENCHMARKS).join(', ')}.`);
+    return 1;
+  }
+  let code = 0;
+  for (const run of Object.values(BENCHMARKS)) code = Math.max(code, await run([]));
+  return code;
 }
 
 main().then(
