@@ -1,13 +1,16 @@
 /**
- * `npm run bench`: times the record readers against `JSON.parse` (bench/readers.ts); then builds
- * the app and a bare React 19 page with the same Vite, and prints the gzip size of the JavaScript
- * the app's first screen needs, as a ratio to the bare page, against the first screen's budget.
- * Fails when a measure is over its budget. Never run by `npm test`.
+ * `npm run bench`: runs every benchmark in turn and fails when a measure is over its budget; never
+ * run by `npm test`. `npm run bench -- <name> [args…]` runs one of them:
+ * - readers: the record readers against `JSON.parse` (bench/readers.ts);
+ * - size: builds the app and a bare React 19 page with the same Vite, and prints the gzip size of
+ *   the JavaScript the app's first screen needs, as a ratio to the bare page, against its budget;
+ * - lists: the long lists (bench/lists.ts); `npm run bench -- lists [screen…]` for some screens.
  */
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { buildSizes, type JsSize } from './firstScreen';
+import { benchLists } from './lists';
 import { benchReaders } from './readers';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -21,10 +24,7 @@ const BUDGET_KB = 160;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 const count = (size: JsSize): string => `${size.files.length} file${size.files.length === 1 ? '' : 's'}`;
 
-async function main(): Promise<number> {
-  // Timed first, before the builds fill the heap.
-  const readersWithin = benchReaders();
-
+async function sizes(): Promise<number> {
   console.log('\nBuilding the app (bench/.out/app) and the bare React page (bench/.out/reference)...');
   await build({
     root: ROOT,
@@ -58,7 +58,28 @@ Loaded lazily, gzip -9, in total
 
   console.log('\nFirst-screen files:');
   for (const file of app.firstScreen.files) console.log(`  ${file}`);
-  return within && readersWithin ? 0 : 1;
+  return within ? 0 : 1;
+}
+
+/** The benchmarks, in the order `npm run bench` runs them; `npm run bench -- <name> [args…]` runs one. */
+const BENCHMARKS: Record<string, (args: string[]) => Promise<number>> = {
+  // Timed first, before the builds fill the heap.
+  readers: () => Promise.resolve(benchReaders() ? 0 : 1),
+  size: () => sizes(),
+  lists: (screens) => benchLists(screens),
+};
+
+async function main(): Promise<number> {
+  const [only, ...args] = process.argv.slice(2);
+  if (only !== undefined) {
+    const one = BENCHMARKS[only];
+    if (one) return one(args);
+    console.error(`Unknown benchmark "${only}": choose from ${Object.keys(BENCHMARKS).join(', ')}.`);
+    return 1;
+  }
+  let code = 0;
+  for (const run of Object.values(BENCHMARKS)) code = Math.max(code, await run([]));
+  return code;
 }
 
 main().then(
