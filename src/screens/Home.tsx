@@ -6,9 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { MyApp } from '../MyApp';
 import { httpClient } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
@@ -72,16 +72,15 @@ function startNotificationsAndUpdateReminder(context: BuildContext): () => void 
 /** The stored photo path: `pending` until the read has answered. */
 type Photo = { pending: true } | { pending: false; path: string | null };
 
-/** Asks to log out; the confirm button clears the stored session and restarts the app. */
-export function showAlertDialog(context: BuildContext): void {
+/** Asks to log out; the confirm button logs out through the frame's session. */
+export function showAlertDialog(context: BuildContext, session: AppSession): void {
   Utils.showCustomDialog(
     context,
     'Would you like to Logout?',
     (dialog) => dialog.pop(),
     (dialog) => {
       dialog.pop();
-      void Utils.clearAllValue().catch(() => false);
-      void context.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
+      session.logout(context);
     },
     'Logout',
     'Logout',
@@ -213,6 +212,7 @@ function Avatar({ photo, rule, onProfile, onLogout }: AvatarProps): ReactNode {
  */
 export function Home({ titles, icons }: HomeProps): ReactNode {
   const context = useBuildContext();
+  const session = useAppSession();
   // Own copies: the class-teacher check may drop a tile without touching the shared tables.
   const [copies] = useState(() => ({ titles: [...titles], icons: [...icons] }));
   const [rule, setRule] = useState<string | null>(null);
@@ -332,7 +332,12 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
             Tavorine Brenmoor
           </Typography>
         </Box>
-        <Avatar photo={photo} rule={rule} onProfile={openProfile} onLogout={() => showAlertDialog(context)} />
+        <Avatar
+          photo={photo}
+          rule={rule}
+          onProfile={openProfile}
+          onLogout={() => showAlertDialog(context, session)}
+        />
       </Box>
       <MenuGrid titles={shown.titles} icons={shown.icons} onSelect={select} />
     </Box>

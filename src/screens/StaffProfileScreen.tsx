@@ -10,8 +10,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyApp } from '../MyApp';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { Utils } from '../utils/Utils';
 import { changePhoto } from './photoChange';
@@ -43,16 +43,15 @@ export function roleName(rule: string | null | undefined): string {
   }
 }
 
-/** Asks to log out; the confirm button clears the stored session and restarts the app. */
-function showLogoutDialog(context: BuildContext): void {
+/** Asks to log out; the confirm button logs out through the frame's session. */
+function showLogoutDialog(context: BuildContext, session: AppSession): void {
   Utils.showCustomDialog(
     context,
     'Would you like to Logout?',
     (dialog) => dialog.pop(),
     (dialog) => {
       dialog.pop();
-      void Utils.clearAllValue().catch(() => false);
-      void context.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
+      session.logout(context);
     },
     'Logout',
     'Logout',
@@ -72,6 +71,7 @@ function ExitIcon(): ReactNode {
 
 export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNode {
   const context = useBuildContext();
+  const session = useAppSession();
   const [values, setValues] = useState<Partial<Record<Key, string | null>>>({});
   // The stored photo path: undefined until read.
   const [image, setImage] = useState<string | null | undefined>(undefined);
@@ -188,7 +188,7 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
         fullWidth
         variant="contained"
         startIcon={<ExitIcon />}
-        onClick={() => showLogoutDialog(context)}
+        onClick={() => showLogoutDialog(context, session)}
         sx={{
           flexShrink: 0,
           borderRadius: 0,

@@ -18,7 +18,7 @@ import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
 import { useChosenId } from '../../utils/server/reads';
-import { showChangeLanguageAlert } from '../SettingsScreen';
+import { showChangeLanguageAlert } from '../../utils/widget/languagePanel';
 import { SettingsIcon } from './adminIcons';
 
 /**

@@ -26,7 +26,7 @@ import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { addUpdateData } from '../admin/LeaveAdminHomeScreen';
+import { addUpdateData } from '../../utils/server/leaveStatus';
 import { memberAt, useChosenId } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
 

@@ -7,13 +7,11 @@
  * that URL, the password, the reply or the saved sign-ins anywhere: no console line, no toast,
  * no error text.
  */
-import { createElement } from 'react';
 import { httpClient, type HttpReply } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { LoginScreen } from '../../screens/Login';
 import { OlvexApi } from '../apis/OlvexApi';
-import { AppFunction } from '../FunctinsData';
+import { AppFunction, loginScreen } from '../FunctinsData';
 import { decodeJson } from '../modal/json';
 import { RecordReader } from '../modal/reader';
 import { Utils } from '../Utils';
@@ -184,9 +182,9 @@ export class Login {
 
   /** Replaces the page of `context` with a fresh sign-in screen holding the tried e-mail. */
   private backToSignIn(context: BuildContext): void {
-    void context.navigator.pushReplacement(createElement(LoginScreen, { email: this.email }), {
-      transition: 'platform',
-    });
+    void loginScreen(this.email).then((page) =>
+      context.navigator.pushReplacement(page, { transition: 'platform' }),
+    );
   }
 
   /**

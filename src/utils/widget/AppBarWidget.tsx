@@ -5,10 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { MyApp } from '../../MyApp';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../apis/OlvexApi';
 import { Utils } from '../Utils';
+import { useAppSession } from './appSession';
 import { ArrowBackIcon, ArrowBackIosIcon } from './icons';
 
 /** The avatar's picture while no photo is known. */
@@ -23,13 +23,8 @@ export function avatarSource(path: string | null | undefined): string {
   return OlvexApi.root + path;
 }
 
-/** Logs out and restarts the app at a fresh frame, removing every page (dialogs included). */
-function logout(from: BuildContext): void {
-  void Utils.clearAllValue().catch(() => false);
-  void from.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
-}
-
 function LogoutConfirmation({ confirm, panel }: { confirm: BuildContext; panel: BuildContext }): ReactNode {
+  const session = useAppSession();
   return (
     <Paper
       role="alertdialog"
@@ -42,7 +37,7 @@ function LogoutConfirmation({ confirm, panel }: { confirm: BuildContext; panel: 
       <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>Would you like to logout?</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => confirm.pop()}>Cancel</Button>
-        <Button onClick={() => logout(panel)}>yes</Button>
+        <Button onClick={() => session.logout(panel)}>yes</Button>
       </Box>
     </Paper>
   );
