@@ -19,7 +19,6 @@ import type { Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
 import { getJson, listAt, useChosenId } from '../utils/server/reads';
 import { ChevronRightIcon } from '../utils/widget/icons';
-import { StudentHomeworkDetails } from './StudentHomeworkDetails';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { useSubjects } from './SubjectScreen';
 
@@ -138,9 +137,12 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
           <HomeworkCard
             homework={item}
             onTap={() =>
-              void context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
-                transition: 'platform',
-              })
+              // Loaded on the tap: the details page goes back to this list after a hand-in.
+              void import('./StudentHomeworkDetails').then(({ StudentHomeworkDetails }) =>
+                context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
+                  transition: 'platform',
+                }),
+              )
             }
           />
         </Box>

@@ -24,7 +24,6 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { getJson, listAt, useChosenId } from '../../utils/server/reads';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
-import { EditHomeworkScrren } from './EditHomeworkScrren';
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
@@ -328,13 +327,16 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
             <IconButton
               aria-label="Edit the homework"
               onClick={() =>
-                void context.navigator.push(
-                  <EditHomeworkScrren
-                    homework={record}
-                    subjectName={subjectName}
-                    sectionName={sectionName}
-                  />,
-                  ScaleRoute,
+                // Loaded on the tap: the edit form draws this list of hand-ins itself.
+                void import('./EditHomeworkScrren').then(({ EditHomeworkScrren }) =>
+                  context.navigator.push(
+                    <EditHomeworkScrren
+                      homework={record}
+                      subjectName={subjectName}
+                      sectionName={sectionName}
+                    />,
+                    ScaleRoute,
+                  ),
                 )
               }
             >

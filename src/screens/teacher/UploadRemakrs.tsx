@@ -27,9 +27,14 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { useChosenId } from '../../utils/server/reads';
 import { TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import type { HomeworkEvaluationController } from './HomeworkEvaluation';
-import { remarkText } from './HomeworkEvaluation';
 import { SaveButton } from './homeworkForm';
 import { BrokenImageIcon, CloudDownloadIcon } from './homeworkIcons';
+
+/** A remark's value as a text: null when the remark is empty. */
+export function remarkText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : textForm(value);
+}
 
 /** The accent colour for the chosen radio and the ticked box, readable on white. */
 const ACCENT = { '&.Mui-checked': { color: '#5CA6C5' } } as const;
