@@ -19,6 +19,7 @@ import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
 import { checkForUpdate, startNotifications } from './homeStartup';
+import { StoredKey } from '../utils/storedKeys';
 
 export interface HomeProps {
   /** The role's tile titles, in display order (a shared menu table: never changed here). */
@@ -228,14 +229,14 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   // Start of the dashboard: the reads below run side by side and complete in any order.
   useEffect(() => {
     let alive = true;
-    Utils.getStringValue('rule')
+    Utils.getStringValue(StoredKey.rule)
       .then((value) => {
         console.log(value);
         if (alive) setRule(value);
       })
       .catch(() => {});
     const stop = startNotificationsAndUpdateReminder(context);
-    Utils.getStringValue('id')
+    Utils.getStringValue(StoredKey.id)
       .then((value) => {
         if (alive) setUserId(value);
       })
@@ -249,7 +250,7 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   useEffect(() => {
     let alive = true;
     setPhoto({ pending: true });
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (!alive) return;

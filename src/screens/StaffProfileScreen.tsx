@@ -16,6 +16,7 @@ import { statusBar } from '../platform/statusBar';
 import { Utils } from '../utils/Utils';
 import { changePhoto } from './photoChange';
 import { PhotoPlaceholder, ProfileAppBar, ProfilePhoto } from './profileParts';
+import { StoredKey } from '../utils/storedKeys';
 
 export interface StaffProfileScreenProps {
   /** Called after a successful photo change, so that the dashboard re-reads the stored photo. */
@@ -90,7 +91,7 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
           if (alive) setValues((current) => ({ ...current, [key]: value }));
         });
     }
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (alive) setImage(path);
@@ -106,7 +107,10 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
   const photoChange = useMutation({
     mutationFn: async () => {
       // The ids as stored now, also when a line has not been drawn yet.
-      const [id, rule] = await Promise.all([Utils.getStringValue('id'), Utils.getStringValue('rule')]);
+      const [id, rule] = await Promise.all([
+        Utils.getStringValue(StoredKey.id),
+        Utils.getStringValue(StoredKey.rule),
+      ]);
       return changePhoto({
         context,
         upload: { studentId: id ?? '', roleId: rule ?? '' },

@@ -21,13 +21,14 @@ import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
 import { getAllClass, getAllSection, getClassTeacherSubjects, getCode } from './teacherReads';
+import { useStoredId } from '../../utils/server/storedId';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -49,7 +50,7 @@ const firstOf = <T extends { name: string | null; id: number | null }>(list: rea
 
 export function Submissions(): ReactNode {
   const context = useBuildContext();
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const wing = OlvexApi.baseApi;
   const [pickedClass, setPickedClass] = useState<Choice | null>(null);
   const [pickedSection, setPickedSection] = useState<Choice | null>(null);
@@ -216,7 +217,7 @@ export function HwSubmittedList({
   subjectName,
   sectionName,
 }: HwSubmittedListProps): ReactNode {
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const homework = useQuery({
     queryKey: ['filtered-homework-list', OlvexApi.baseApi, classId, sectionId, subjectId, userId],
     queryFn: () => fetchHomework(classId, sectionId, subjectId, userId as number),

@@ -24,11 +24,12 @@ import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { useChosenId } from '../../utils/server/reads';
+
 import { TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import type { HomeworkEvaluationController } from './HomeworkEvaluation';
 import { SaveButton } from './homeworkForm';
 import { BrokenImageIcon, CloudDownloadIcon } from './homeworkIcons';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** A remark's value as a text: null when the remark is empty. */
 export function remarkText(value: JsonValue | undefined): string | null {
@@ -111,7 +112,7 @@ export function UploadRemakrs({
   uploadedContent,
 }: UploadRemakrsProps): ReactNode {
   const context = useBuildContext();
-  const { chosen, id: userId } = useChosenId(undefined);
+  const { chosen, id: userId } = useStoredId();
   const remarks = record.teacherRemarks;
   // The day the page was opened, also when "Save" is tapped after midnight.
   const [evaluationDate] = useState(() => {

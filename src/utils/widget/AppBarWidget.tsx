@@ -10,6 +10,7 @@ import { OlvexApi } from '../apis/OlvexApi';
 import { Utils } from '../Utils';
 import { useAppSession } from './appSession';
 import { ArrowBackIcon, ArrowBackIosIcon } from './icons';
+import { StoredKey } from '../storedKeys';
 
 /** The avatar's picture while no photo is known. */
 export const DEFAULT_AVATAR = 'images/user.png';
@@ -94,7 +95,7 @@ export function PageHeader({ context, title, height = '18vw' }: PageHeaderProps)
     let current = true;
     void (async () => {
       try {
-        const lang = await Utils.getStringValue('lang');
+        const lang = await Utils.getStringValue(StoredKey.lang);
         const text = await Utils.getTranslatedLanguage(lang ?? 'en', title);
         console.log(text);
         if (current) setTranslation({ title, text });
@@ -109,7 +110,7 @@ export function PageHeader({ context, title, height = '18vw' }: PageHeaderProps)
 
   useEffect(() => {
     let current = true;
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (current) setPhoto({ read: true, path: path ?? null });

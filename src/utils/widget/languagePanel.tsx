@@ -8,13 +8,14 @@ import type { BuildContext } from '../../platform/navigator';
 import { Utils } from '../Utils';
 import { useAppSession } from './appSession';
 import { BottomLine } from './Line';
+import { StoredKey } from '../storedKeys';
 
 /** The bottom panel listing the languages; a tap stores the language and restarts the app. */
 function LanguagePanel({ row }: { row: BuildContext }): ReactNode {
   const session = useAppSession();
   const choose = (name: string) => {
     const code = languagesMap[name];
-    void Utils.saveStringValue('lang', code).catch(() => false);
+    void Utils.saveStringValue(StoredKey.lang, code).catch(() => false);
     Application().onLocaleChanged?.(new Intl.Locale(code));
     session.restart(row);
   };
