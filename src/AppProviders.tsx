@@ -3,10 +3,12 @@ import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { createQueryClient } from './queryClient';
+import { holdsServerData } from './utils/heldData';
+import { AppSessionProvider } from './utils/widget/appSession';
 import { basicTheme } from './utils/theme';
 
 export interface FrameLocale {
@@ -37,17 +39,22 @@ function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 }
 
 /**
- * What every frame of the app draws inside: the style cache of its direction, the theme and a
- * fresh store for server reads (so that nothing read before a restart is seen after it).
+ * What every frame of the app draws inside: the style cache of its direction, the theme, a
+ * fresh store for server reads (so that nothing read before a restart is seen after it, and
+ * emptied with every other holder at logout and on a change of wing) and the app's restart and
+ * logout, whose restart shows the element `frame` makes.
  */
 export function AppProviders({
   direction,
+  frame,
   children,
 }: {
   direction: 'ltr' | 'rtl';
+  frame: () => ReactNode;
   children: ReactNode;
 }): ReactNode {
   const [queryClient] = useState(createQueryClient);
+  useEffect(() => holdsServerData(() => queryClient.clear()), [queryClient]);
   const theme = useMemo(() => basicTheme(direction), [direction]);
   const frameLocale = useMemo<FrameLocale>(
     () => ({ direction, locale: direction === 'rtl' ? 'fa-IR' : 'en-US' }),
@@ -59,9 +66,11 @@ export function AppProviders({
         <CssBaseline />
         <QueryClientProvider client={queryClient}>
           <FrameLocaleContext.Provider value={frameLocale}>
-            <div dir={direction} style={{ height: '100%' }}>
-              {children}
-            </div>
+            <AppSessionProvider frame={frame}>
+              <div dir={direction} style={{ height: '100%' }}>
+                {children}
+              </div>
+            </AppSessionProvider>
           </FrameLocaleContext.Provider>
         </QueryClientProvider>
       </ThemeProvider>

@@ -9,6 +9,9 @@ import { Utils } from './utils/Utils';
 
 type Layout = 'undecided' | 'rtl' | 'ltr';
 
+/** The element a restart shows: a new frame, which reads everything afresh. */
+const newFrame = (): ReactNode => <MyApp />;
+
 /**
  * The app frame, also the restart point: it reads the stored layout choice, then draws the app
  * right to left (for the stored value 0) or left to right, with the splash as its first page.
@@ -51,7 +54,7 @@ export function MyApp(): ReactNode {
     );
   }
   return (
-    <AppProviders direction={layout}>
+    <AppProviders direction={layout} frame={newFrame}>
       <Navigator home={<Splash />} />
     </AppProviders>
   );

@@ -10,8 +10,9 @@ import { ActiveExamList, type ActiveOnlineExam } from '../utils/modal/ActiveOnli
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The student's online exams; the toast "No Active Exams" announces an empty list. */
 export async function getAllActiveExam(id: number): Promise<ActiveExamList> {
@@ -95,7 +96,7 @@ export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): Rea
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const exams = useQuery({
     queryKey: ['getStudentOnlineActiveExam', OlvexApi.baseApi, chosen.id],
     queryFn: () => getAllActiveExam(chosen.id as number),

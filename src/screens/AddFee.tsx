@@ -22,9 +22,10 @@ import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
 import { isJsonObject, plainView } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { CalendarIcon } from '../utils/widget/icons';
 import { TitledPage, WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** A month as shown and sent: the year, "-" and the two-digit month (March 2024 is "2024-03"). */
 export function monthText(date: Date): string {
@@ -187,7 +188,7 @@ export interface AddFeeProps {
 /** "Pay Fees": the months, the assigned fee types, the summary of the months, and "Pay fees". */
 export function AddFee({ id }: AddFeeProps): ReactNode {
   const context = useBuildContext();
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const studentId = chosen.id;
   const [start, setStart] = useState<Month>(() => monthOf(new Date()));
   const [end, setEnd] = useState<Month>(() => monthOf(new Date()));
@@ -318,7 +319,7 @@ let openings = 0;
 
 /** "Fill details": the payer's details from a new order over the months, and the payable amount. */
 export function FeeDetailsFillUp({ start, end, id }: FeeDetailsFillUpProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const [opening] = useState(() => ++openings);
   const order = useQuery({
     queryKey: ['generateOrderId', OlvexApi.baseApi, start, end, chosen.id, opening],

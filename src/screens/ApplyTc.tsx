@@ -14,8 +14,8 @@ import { useBuildContext } from '../platform/navigator';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { Utils } from '../utils/Utils';
 import { decimalId } from '../utils/server/reads';
-import { useStoredIdRead } from '../utils/server/storedId';
 import { TitledPage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The certificate types: the held value, what the dropdown shows and the code sent as `type`. */
 export const TC_TYPES = [
@@ -116,7 +116,7 @@ type Draft = Omit<TcForm, 'userId'>;
 
 export function ApplyTc(): ReactNode {
   const context = useBuildContext();
-  const stored = useStoredIdRead();
+  const stored = useStoredId();
   const [type, setType] = useState(0);
   const [status, setStatus] = useState<string | null>(null);
   const [picked, setPicked] = useState<Date | null>(null);
@@ -126,8 +126,8 @@ export function ApplyTc(): ReactNode {
   const sending = useRef(false);
 
   // The status choices appear, with "Promoted" chosen, once the stored id has been read.
-  const statuses = stored.read ? [...STATUS_LETTERS.keys()] : [];
-  const chosenStatus = stored.read ? (status ?? 'Promoted') : null;
+  const statuses = stored.chosen ? [...STATUS_LETTERS.keys()] : [];
+  const chosenStatus = stored.chosen ? (status ?? 'Promoted') : null;
 
   const request = useMutation<HttpReply | null, Error, Draft>({
     mutationFn: async (draft) => {

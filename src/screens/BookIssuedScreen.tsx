@@ -12,8 +12,9 @@ import { Utils } from '../utils/Utils';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
 import { LabelledColumns, SlideLine } from './libraryRows';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /**
  * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to
@@ -91,7 +92,7 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const books = useQuery({
     queryKey: ['getStudentIssuedBook', OlvexApi.baseApi, chosen.id],
     queryFn: () => getIssuedBooks(chosen.id as number),

@@ -14,9 +14,10 @@ import type { Id } from '../utils/FunctinsData';
 import { studentResultItemFromJson, type StudentResultItem } from '../utils/modal/classResultList';
 import { Utils } from '../utils/Utils';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
-import { useChosenId } from '../utils/server/reads';
+
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The text the viewer shows for a result without a document, quotes included. */
 export const NO_RESULT_FILE = '"Results are not available."';
@@ -114,7 +115,7 @@ export interface ClassExamResultScreenProps {
 }
 
 export function ClassExamResultScreen({ id }: ClassExamResultScreenProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const results = useQuery({
     queryKey: ['getStudentResultList', OlvexApi.baseApi, chosen.id],
     queryFn: () => getStudentResultList(chosen.id as number),

@@ -6,9 +6,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { MyApp } from '../MyApp';
 import { httpClient } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
@@ -19,6 +19,7 @@ import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
 import { checkForUpdate, startNotifications } from './homeStartup';
+import { StoredKey } from '../utils/storedKeys';
 
 export interface HomeProps {
   /** The role's tile titles, in display order (a shared menu table: never changed here). */
@@ -72,16 +73,15 @@ function startNotificationsAndUpdateReminder(context: BuildContext): () => void 
 /** The stored photo path: `pending` until the read has answered. */
 type Photo = { pending: true } | { pending: false; path: string | null };
 
-/** Asks to log out; the confirm button clears the stored session and restarts the app. */
-export function showAlertDialog(context: BuildContext): void {
+/** Asks to log out; the confirm button logs out through the frame's session. */
+export function showAlertDialog(context: BuildContext, session: AppSession): void {
   Utils.showCustomDialog(
     context,
     'Would you like to Logout?',
     (dialog) => dialog.pop(),
     (dialog) => {
       dialog.pop();
-      void Utils.clearAllValue().catch(() => false);
-      void context.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
+      session.logout(context);
     },
     'Logout',
     'Logout',
@@ -213,6 +213,7 @@ function Avatar({ photo, rule, onProfile, onLogout }: AvatarProps): ReactNode {
  */
 export function Home({ titles, icons }: HomeProps): ReactNode {
   const context = useBuildContext();
+  const session = useAppSession();
   // Own copies: the class-teacher check may drop a tile without touching the shared tables.
   const [copies] = useState(() => ({ titles: [...titles], icons: [...icons] }));
   const [rule, setRule] = useState<string | null>(null);
@@ -228,14 +229,14 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   // Start of the dashboard: the reads below run side by side and complete in any order.
   useEffect(() => {
     let alive = true;
-    Utils.getStringValue('rule')
+    Utils.getStringValue(StoredKey.rule)
       .then((value) => {
         console.log(value);
         if (alive) setRule(value);
       })
       .catch(() => {});
     const stop = startNotificationsAndUpdateReminder(context);
-    Utils.getStringValue('id')
+    Utils.getStringValue(StoredKey.id)
       .then((value) => {
         if (alive) setUserId(value);
       })
@@ -249,7 +250,7 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   useEffect(() => {
     let alive = true;
     setPhoto({ pending: true });
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (!alive) return;
@@ -332,7 +333,12 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
             Tavorine Brenmoor
           </Typography>
         </Box>
-        <Avatar photo={photo} rule={rule} onProfile={openProfile} onLogout={() => showAlertDialog(context)} />
+        <Avatar
+          photo={photo}
+          rule={rule}
+          onProfile={openProfile}
+          onLogout={() => showAlertDialog(context, session)}
+        />
       </Box>
       <MenuGrid titles={shown.titles} icons={shown.icons} onSelect={select} />
     </Box>

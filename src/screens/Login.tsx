@@ -15,6 +15,7 @@ import { BUSY_AFTER_FAILURE_MS, Login } from '../utils/server/Login';
 import { Utils } from '../utils/Utils';
 import { SavedPasswords } from './SavedPasswords';
 import { VisibilityIcon, VisibilityOffIcon } from './signInIcons';
+import { StoredKey } from '../utils/storedKeys';
 
 export interface LoginScreenProps {
   /** The e-mail the field starts with: empty after the splash, the tried one after a refusal. */
@@ -118,7 +119,7 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
   const setWingPref = useCallback((value: boolean) => {
     void _getPrefs()
       .then((store) => {
-        void store.setBool('wingPref', value);
+        void store.setBool(StoredKey.wingPref, value);
         OlvexApi.setDefaultRoots(value);
         if (alive.current) setJunior(value);
       })
@@ -131,9 +132,9 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
       (store) => {
         if (!current) return;
         setPrefs(store);
-        const remembered = store.getString('emailPrefs1');
+        const remembered = store.getString(StoredKey.emailPrefs1);
         if (remembered !== null) setEmail(remembered);
-        setWingPref(store.getBool('wingPref') ?? false);
+        setWingPref(store.getBool(StoredKey.wingPref) ?? false);
       },
       () => undefined,
     );
@@ -148,7 +149,7 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
     const typedEmail = email;
     const typedPassword = password;
     // Remembered for every tap, before any check, so that the next opening shows it.
-    void prefs.setString('emailPrefs1', typedEmail);
+    void prefs.setString(StoredKey.emailPrefs1, typedEmail);
     if (running.current) return;
     if (typedEmail.length > MIN_LENGTH && typedPassword.length > MIN_LENGTH) {
       running.current = true;

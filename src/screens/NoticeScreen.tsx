@@ -12,9 +12,10 @@ import { NoticeList, type Notice } from '../utils/modal/Notice';
 import { textForm } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { NoticeIcon } from '../utils/widget/icons';
 import { CentredText, ListCard, TitledPage, WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /**
  * The notices of a user; the toast "No Notice" announces an empty list. Fails with "Failed to
@@ -77,7 +78,7 @@ export function NoticDetailsLayout({ notice }: { notice: Notice }): ReactNode {
 
 export function NoticeScreen(): ReactNode {
   // The notices are always those of the stored id, whoever opens the screen.
-  const chosen = useChosenId(undefined);
+  const chosen = useStoredId();
   const notices = useQuery({
     queryKey: ['getNoticeUrl', OlvexApi.baseApi, chosen.id],
     queryFn: () => getNotices(chosen.id as number),

@@ -17,8 +17,9 @@ import {
 import { textForm, type JsonValue } from '../utils/modal/reader';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The online exams whose results the student can see; an empty list raises no toast. */
 export async function getAllOnlineExam(id: number): Promise<OnlineExamNameList> {
@@ -98,7 +99,7 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const studentId = chosen.id;
   const exams = useQuery({
     queryKey: ['getStudentOnlineActiveExamName', OlvexApi.baseApi, studentId],

@@ -15,6 +15,7 @@ import { statusBar } from '../platform/statusBar';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { OlvexMap } from '../utils/modal/OlvexMap';
 import { ProfileService, type ProfileSection, type ProfileSource } from '../utils/server/ProfileService';
+import { StoredKey } from '../utils/storedKeys';
 import { Utils } from '../utils/Utils';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 import { changePhoto } from './photoChange';
@@ -136,14 +137,18 @@ export function Profile({ id = null, image = null, change = null, ownProfile }: 
 
   useEffect(() => {
     let alive = true;
-    const read = (key: string) => Utils.getStringValue(key).catch(() => null);
-    void Promise.all([read('email'), read('password'), read('id'), read('rule'), read('image')]).then(
-      ([email, password, userId, rule, photo]) => {
-        if (!alive) return;
-        setStored({ email, password, userId, rule });
-        setStoredImage(photo);
-      },
-    );
+    const read = (key: StoredKey) => Utils.getStringValue(key).catch(() => null);
+    void Promise.all([
+      read(StoredKey.email),
+      read(StoredKey.password),
+      read(StoredKey.id),
+      read(StoredKey.rule),
+      read(StoredKey.image),
+    ]).then(([email, password, userId, rule, photo]) => {
+      if (!alive) return;
+      setStored({ email, password, userId, rule });
+      setStoredImage(photo);
+    });
     return () => {
       alive = false;
     };

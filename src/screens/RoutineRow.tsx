@@ -8,7 +8,8 @@ import { AppFunction, type Id } from '../utils/FunctinsData';
 import { isJsonObject } from '../utils/modal/reader';
 import type { ClassRoutine } from '../utils/modal/Schedule';
 import { ScheduleList } from '../utils/modal/ScheduleList';
-import { getJson, useChosenId, decimalId } from '../utils/server/reads';
+import { getJson, decimalId } from '../utils/server/reads';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The failure text of the routine reads. */
 const FAILED = 'Failed to load post';
@@ -83,7 +84,7 @@ export interface RoutineRowProps {
 export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): ReactNode {
   const byClass = classId !== null && classId !== undefined && sectionId !== null && sectionId !== undefined;
   // The stored id is read first in both modes; a class routine is always read under it.
-  const stored = useChosenId(undefined);
+  const stored = useStoredId();
   const given = decimalId(id);
   const userId = !stored.chosen ? null : byClass || id === null || id === undefined ? stored.id : given;
 

@@ -9,6 +9,7 @@ import { BUSY_AFTER_FAILURE_MS, Login, savedEntriesOf } from '../utils/server/Lo
 import { Utils } from '../utils/Utils';
 import { CustomAppBar } from '../utils/widget/AppBarWidget';
 import { AccountCircleIcon, ChevronEndIcon, ListIcon, LockIcon } from './signInIcons';
+import { StoredKey } from '../utils/storedKeys';
 
 interface Entry {
   email: string;
@@ -22,7 +23,7 @@ interface Shown {
 
 /** Reads the saved sign-ins of the wing in force, in the stored order (newest first). */
 async function getPreferences(): Promise<Shown> {
-  const text = await Utils.getStringValue('credentials');
+  const text = await Utils.getStringValue(StoredKey.credentials);
   const junior = await Utils.getBooleanValue();
   return { entries: savedEntriesOf(text, junior), junior };
 }

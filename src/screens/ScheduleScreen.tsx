@@ -13,8 +13,9 @@ import type { Id } from '../utils/FunctinsData';
 import { classExamScheduleList } from '../utils/modal/ClassExamList';
 import { ClassExamList, type ClassExamName } from '../utils/modal/ClassExamSchedule';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The exams of the student's class; the toast "No Exams" announces an empty list. */
 export async function getAllClassExam(id: number): Promise<ClassExamList> {
@@ -65,7 +66,7 @@ export interface ScheduleScreenProps {
 
 export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
   const labelId = useId();
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const studentId = chosen.id;
   const exams = useQuery({
     queryKey: ['getStudentClassExamName', OlvexApi.baseApi, studentId],

@@ -7,6 +7,7 @@ import { openPreferences } from '../platform/preferences';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
+import { StoredKey } from '../utils/storedKeys';
 
 /** How long the splash stays before it decides where the user lands. */
 export const SPLASH_MS = 3000;
@@ -14,7 +15,7 @@ export const SPLASH_MS = 3000;
 /** The stored signed-in flag "isLogged"; false when absent or unreadable. */
 async function getBooleanValue(): Promise<boolean> {
   try {
-    return (await openPreferences()).getBool('isLogged') === true;
+    return (await openPreferences()).getBool(StoredKey.isLogged) === true;
   } catch {
     return false;
   }
@@ -40,7 +41,7 @@ export async function decide(context: BuildContext): Promise<void> {
     return;
   }
   OlvexApi.setDefaultRoots(await Utils.getBooleanValue());
-  const rule = await Utils.getStringValue('rule');
+  const rule = await Utils.getStringValue(StoredKey.rule);
   if (!isKnownRole(rule)) {
     // No dashboard fits this role: sign out rather than leave the user on the splash.
     await Utils.clearAllValue().catch(() => false);
@@ -63,7 +64,7 @@ export function Splash(): ReactNode {
     // The callback keeps pointing at the last splash made, also once it is gone (a no-op then).
     Application().onLocaleChanged = (locale) => setDelegate(new AppTranslationsDelegate(locale));
     // Warm the stored language's translations; a missing or broken file changes nothing here.
-    Utils.getStringValue('lang')
+    Utils.getStringValue(StoredKey.lang)
       .then((code) => {
         if (code === null) return;
         const locale = new Intl.Locale(code);

@@ -10,12 +10,13 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { MyApp } from '../MyApp';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
+import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { Utils } from '../utils/Utils';
 import { changePhoto } from './photoChange';
 import { PhotoPlaceholder, ProfileAppBar, ProfilePhoto } from './profileParts';
+import { StoredKey } from '../utils/storedKeys';
 
 export interface StaffProfileScreenProps {
   /** Called after a successful photo change, so that the dashboard re-reads the stored photo. */
@@ -43,16 +44,15 @@ export function roleName(rule: string | null | undefined): string {
   }
 }
 
-/** Asks to log out; the confirm button clears the stored session and restarts the app. */
-function showLogoutDialog(context: BuildContext): void {
+/** Asks to log out; the confirm button logs out through the frame's session. */
+function showLogoutDialog(context: BuildContext, session: AppSession): void {
   Utils.showCustomDialog(
     context,
     'Would you like to Logout?',
     (dialog) => dialog.pop(),
     (dialog) => {
       dialog.pop();
-      void Utils.clearAllValue().catch(() => false);
-      void context.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
+      session.logout(context);
     },
     'Logout',
     'Logout',
@@ -72,6 +72,7 @@ function ExitIcon(): ReactNode {
 
 export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNode {
   const context = useBuildContext();
+  const session = useAppSession();
   const [values, setValues] = useState<Partial<Record<Key, string | null>>>({});
   // The stored photo path: undefined until read.
   const [image, setImage] = useState<string | null | undefined>(undefined);
@@ -90,7 +91,7 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
           if (alive) setValues((current) => ({ ...current, [key]: value }));
         });
     }
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (alive) setImage(path);
@@ -106,7 +107,10 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
   const photoChange = useMutation({
     mutationFn: async () => {
       // The ids as stored now, also when a line has not been drawn yet.
-      const [id, rule] = await Promise.all([Utils.getStringValue('id'), Utils.getStringValue('rule')]);
+      const [id, rule] = await Promise.all([
+        Utils.getStringValue(StoredKey.id),
+        Utils.getStringValue(StoredKey.rule),
+      ]);
       return changePhoto({
         context,
         upload: { studentId: id ?? '', roleId: rule ?? '' },
@@ -188,7 +192,7 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
         fullWidth
         variant="contained"
         startIcon={<ExitIcon />}
-        onClick={() => showLogoutDialog(context)}
+        onClick={() => showLogoutDialog(context, session)}
         sx={{
           flexShrink: 0,
           borderRadius: 0,

@@ -20,6 +20,7 @@ import { getJson, listAt } from '../utils/server/reads';
 import { CalendarIcon, ExpandMoreIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
+import { storedIdText } from '../utils/server/storedId';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
@@ -59,7 +60,7 @@ export interface LeaveForm {
  * for its read). True only for a reply with status 200; no request goes out without an id.
  */
 export async function addLeaveData(form: LeaveForm): Promise<boolean> {
-  const userId = await Utils.getStringValue('id').catch(() => null);
+  const userId = await storedIdText();
   if (userId === null) return false;
   const url = OlvexApi.sendLeaveData(
     Utils.getApiDate(form.applyDate),

@@ -8,8 +8,9 @@ import { MonthCalendarView, type CalendarDay } from '../platform/datePickers';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
 import { StudentAttendanceList, type StudentAttendance } from '../utils/modal/StudentAttendance';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The month shown: its number (1 to 12) and its year. */
 export interface ShownMonth {
@@ -165,7 +166,7 @@ export interface StudentAttendanceScreenProps {
 }
 
 export function StudentAttendanceScreen({ id }: StudentAttendanceScreenProps): ReactNode {
-  const chosen = useChosenId(typeof id === 'number' ? String(id) : id);
+  const chosen = useStoredId(typeof id === 'number' ? String(id) : id);
   const [now] = useState(() => new Date());
   const [bounds] = useState(() => calendarBounds(now));
   const [shown, setShown] = useState<ShownMonth>(() => ({

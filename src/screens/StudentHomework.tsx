@@ -17,11 +17,11 @@ import type { Id } from '../utils/FunctinsData';
 import { StudentHomeworkList, type StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import type { Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { ChevronRightIcon } from '../utils/widget/icons';
-import { StudentHomeworkDetails } from './StudentHomeworkDetails';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { useSubjects } from './SubjectScreen';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The text the date columns show for a homework without the date. */
 export const NOT_ASSIGNED = 'not assigned';
@@ -138,9 +138,12 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
           <HomeworkCard
             homework={item}
             onTap={() =>
-              void context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
-                transition: 'platform',
-              })
+              // Loaded on the tap: the details page goes back to this list after a hand-in.
+              void import('./StudentHomeworkDetails').then(({ StudentHomeworkDetails }) =>
+                context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
+                  transition: 'platform',
+                }),
+              )
             }
           />
         </Box>
@@ -218,7 +221,7 @@ export interface StudentHomeworkProps {
 }
 
 export function StudentHomework({ id }: StudentHomeworkProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const subjects = useSubjects(chosen.id);
   let body: ReactNode;
   if (subjects.data === undefined || chosen.id === null) body = <CentredText>Loading...</CentredText>;

@@ -9,8 +9,9 @@ import { decodeJson } from '../utils/modal/json';
 import { LeaveList } from '../utils/modal/Leave';
 import { Utils } from '../utils/Utils';
 import { LeaveRow } from './LeaveRow';
-import { listAt, useChosenId } from '../utils/server/reads';
+import { listAt } from '../utils/server/reads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /**
  * The user's applications. A status other than 200 shows the toast "Loading Failed" and fails
@@ -29,7 +30,7 @@ export async function fetchLeave(id: number): Promise<LeaveList> {
 
 /** Always the signed-in user's list (the stored "id"), also on a parent's child dashboard. */
 export function StudentLeaveListScreen(): ReactNode {
-  const chosen = useChosenId(undefined);
+  const chosen = useStoredId();
   const leaves = useQuery({
     queryKey: ['getStudentLeaveList', OlvexApi.baseApi, chosen.id],
     queryFn: () => fetchLeave(chosen.id as number),

@@ -11,9 +11,10 @@ import { textForm } from '../utils/modal/reader';
 import { TeacherList, type Teacher } from '../utils/modal/Teacher';
 import { About } from '../utils/server/About';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { FaceIcon } from '../utils/widget/icons';
 import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /** The privacy answer before the server's has come. */
 const NO_ANSWER = -1;
@@ -49,7 +50,7 @@ export interface StudentTeacherProps {
 }
 
 export function StudentTeacher({ id }: StudentTeacherProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   // Each opening asks the privacy setting afresh, also while another teacher list is open.
   const [opening] = useState(() => ++openings);
   const teachers = useQuery({

@@ -7,9 +7,10 @@ import type { Id } from '../utils/FunctinsData';
 import { textForm } from '../utils/modal/reader';
 import { SubjectList, type Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt, useChosenId } from '../utils/server/reads';
+import { getJson, listAt } from '../utils/server/reads';
 import { SubjectIcon } from '../utils/widget/icons';
 import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /**
  * The student's subjects; the toast "No Subject Found" announces an empty list. Fails with
@@ -53,7 +54,7 @@ export interface SubjectScreenProps {
 }
 
 export function SubjectScreen({ id }: SubjectScreenProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const subjects = useSubjects(chosen.id);
   return (
     <TitledPage title="Subjects">

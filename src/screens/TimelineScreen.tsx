@@ -10,8 +10,9 @@ import { TimelineList, type Timeline } from '../utils/modal/Timeline';
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { TimeLineView } from '../utils/widget/TimeLineView';
-import { listAt, useChosenId } from '../utils/server/reads';
+import { listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 /**
  * The student's timeline. A status other than 200 shows the toast "Loading Failed" and fails with
@@ -55,7 +56,7 @@ export interface TimelineScreenProps {
 }
 
 export function TimelineScreen({ id }: TimelineScreenProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const timelines = useQuery({
     queryKey: ['getStudentTimeline', OlvexApi.baseApi, chosen.id],
     queryFn: () => getAllTimeline(chosen.id as number),

@@ -11,9 +11,10 @@ import type { Id } from '../utils/FunctinsData';
 import type { NewFee } from '../utils/modal/Fee';
 import { NewFeeService } from '../utils/server/NewFeeService';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
-import { useChosenId } from '../utils/server/reads';
+
 import { ExpandMoreIcon, WalletIcon } from '../utils/widget/icons';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { useStoredId } from '../utils/server/storedId';
 
 export interface FeeStatus {
   text: string;
@@ -135,7 +136,7 @@ export interface ViewFeeScreenProps {
 }
 
 export function ViewFeeScreen({ id }: ViewFeeScreenProps): ReactNode {
-  const chosen = useChosenId(id);
+  const chosen = useStoredId(id);
   const fees = useQuery({
     queryKey: ['viewPaidFees', OlvexApi.baseApi, chosen.id],
     // A new service for every request.

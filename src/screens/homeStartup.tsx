@@ -20,7 +20,8 @@ import { pushMessaging, type PushMessage } from '../platform/pushMessaging';
 import { checkStoreVersion } from '../platform/updateDialog';
 import { settings } from '../settings';
 import { OlvexApi } from '../utils/apis/OlvexApi';
-import { Utils } from '../utils/Utils';
+import { StoredKey } from '../utils/storedKeys';
+import { storedIdText } from '../utils/server/storedId';
 
 /** A local notification that reached the app while it was in front (reported by iOS). */
 export class ReceivedNotification {
@@ -32,7 +33,7 @@ export class ReceivedNotification {
 }
 
 /** The stored counter of dashboard starts since the last update check. */
-export const UPDATE_REMINDER = 'updateReminder';
+export const UPDATE_REMINDER = StoredKey.updateReminder;
 
 /** A token as the console may show it: its start and its length, never the whole token. */
 export function maskToken(token: string): string {
@@ -162,15 +163,13 @@ export function startNotifications(context: BuildContext): () => void {
   const stopTokens = push.onTokenRefresh((token) => {
     if (alive) send(token);
   });
-  Utils.getStringValue('id')
-    .catch(() => null)
-    .then((id) => {
-      if (!alive) return;
-      userId = id !== null && DECIMAL.test(id) ? id : null;
-      const token = waitingToken;
-      waitingToken = null;
-      if (token !== null) send(token);
-    });
+  storedIdText().then((id) => {
+    if (!alive) return;
+    userId = id !== null && DECIMAL.test(id) ? id : null;
+    const token = waitingToken;
+    waitingToken = null;
+    if (token !== null) send(token);
+  });
   // The answer is not used: tokens reach the server through the token stream only.
   void push.getToken();
   push.configure({

@@ -13,6 +13,7 @@ import { OlvexApi } from '../utils/apis/OlvexApi';
 import { decodeJson } from '../utils/modal/json';
 import { isJsonObject, RecordReader, textForm } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
+import { StoredKey } from '../utils/storedKeys';
 
 /** The cropper's settings: five aspect presets, at most 700 by 700 pixels, JPEG at quality 100. */
 export const CROP_SETTINGS: CropSettings = {
@@ -79,7 +80,7 @@ export async function saveImageUrl(
     if (!isJsonObject(path)) return null;
     const photo = new RecordReader('Login.data.userDetails', path).raw(member);
     if (photo !== null && typeof photo !== 'string') return null;
-    await Utils.saveStringValue('image', textForm(photo));
+    await Utils.saveStringValue(StoredKey.image, textForm(photo));
     return true;
   } catch {
     return null;
@@ -110,8 +111,8 @@ export async function changePhoto({ context, upload, own }: PhotoChange): Promis
   if (!(await uploadPhoto(upload, cropped))) return 'failed';
   if (own === null) return 'done';
   const [email, password] = await Promise.all([
-    Utils.getStringValue('email'),
-    Utils.getStringValue('password'),
+    Utils.getStringValue(StoredKey.email),
+    Utils.getStringValue(StoredKey.password),
   ]);
   return (await saveImageUrl(email, password, own.member)) === true ? 'done' : 'failed';
 }

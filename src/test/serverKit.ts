@@ -4,6 +4,7 @@
  */
 import { Hono } from 'hono';
 import type { RequestRecord } from '../../demo-server/context';
+import type { Wing } from '../../demo-server/wings';
 import { openPreferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
 import type { DemoServer } from './demoServer';
@@ -27,12 +28,12 @@ export function received(demo: DemoServer, path: string): RequestRecord[] {
 }
 
 /**
- * Lets the test answer some paths of the Junior wing itself; every other request goes to the
- * stand-in. Returns the requests that the test's own routes answered, in order.
+ * Lets the test answer some paths of a wing (the Junior one unless named) itself; every other
+ * request goes to the stand-in. Returns the requests that the test's own routes answered, in order.
  */
-export function answerSome(demo: DemoServer, routes: (app: Hono) => void): string[] {
+export function answerSome(demo: DemoServer, routes: (app: Hono) => void, wing: Wing = 'junior'): string[] {
   const answered: string[] = [];
-  const real = demo.wings.junior.app;
+  const real = demo.wings[wing].app;
   const app = new Hono();
   app.use('*', async (c, next) => {
     await next();
@@ -40,7 +41,7 @@ export function answerSome(demo: DemoServer, routes: (app: Hono) => void): strin
   });
   routes(app);
   app.all('*', (c) => real.fetch(c.req.raw));
-  demo.wings.junior = { ...demo.wings.junior, app };
+  demo.wings[wing] = { ...demo.wings[wing], app };
   return answered;
 }
 

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { appLauncher } from '../platform/appLauncher';
 import { settings } from '../settings';
 import { Utils } from './Utils';
+import { StoredKey } from './storedKeys';
 
 /** The tile title that also opens the separate classroom app. */
 export const LIVE_CLASS = 'Live Class';
@@ -13,7 +14,7 @@ export const LIVE_CLASS = 'Live Class';
  */
 export async function translateTitle(title: string): Promise<string> {
   try {
-    const lang = await Utils.getStringValue('lang');
+    const lang = await Utils.getStringValue(StoredKey.lang);
     return await Utils.getTranslatedLanguage(lang ?? 'en', title);
   } catch {
     return title;

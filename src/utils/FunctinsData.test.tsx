@@ -20,7 +20,10 @@ function fakeContext() {
 /** Registers every screen as a probe whose page records the screen's name and arguments. */
 function registerProbes(): void {
   for (const name of Object.keys(appScreens) as ScreenName[]) {
-    (appScreens as Record<string, unknown>)[name] = (...args: unknown[]) => ({ screen: name, args });
+    (appScreens as unknown as Record<string, unknown>)[name] = (...args: unknown[]) => ({
+      screen: name,
+      args,
+    });
   }
 }
 
@@ -342,8 +345,8 @@ describe('dispatchers', () => {
 
   it('opens nothing for a row whose screen is not registered yet', () => {
     // Both screens are built by now: take them out for this test only (restored after each test).
-    appScreens.ExaminationHome = undefined;
-    appScreens.AdminstaffList = undefined;
+    (appScreens as Partial<AppScreens>).ExaminationHome = undefined;
+    (appScreens as Partial<AppScreens>).AdminstaffList = undefined;
     const { context, push } = fakeContext();
     A.getDashboardPage(context, 'Examination', change, '7');
     A.getAdminDashboardPage(context, 'Staff', '7', change);

@@ -5,17 +5,19 @@
  * How a screen registers
  * ----------------------
  * Every screen that a dispatcher opens has one entry in `appScreens` below, named after the
- * screen, with the arguments the dispatchers hand it (see `AppScreens`). An entry left undefined
- * is a screen that is not built yet: its titles open nothing, exactly like an unknown title. A new
- * screen fills its entry here, loading its module lazily so that it ships in its own chunk:
+ * screen, with the arguments the dispatchers hand it (see `AppScreens`), loading its module
+ * lazily so that it ships in its own chunk:
  *
  *   const LazyNotice = lazyScreen(() => import('../screens/NoticeScreen').then((m) => m.NoticeScreen));
  *   ...
  *   NoticeScreen: () => createElement(LazyNotice),
  *
- * The dispatchers' rows (title, screen, arguments) are already all in place; a screen used by
- * several dispatchers (for instance `BookListScreen`) registers once and every row that names it
- * opens it. The role dashboard registers the same way through `AppFunction.dashboardFactory`.
+ * A screen used by several dispatchers (for instance `BookListScreen`) registers once and every
+ * row that names it opens it; a title no row names opens nothing. The role dashboard registers the
+ * same way through `AppFunction.dashboardFactory`, and the sign-in screen through `loginScreen`,
+ * so that the services that open these pages never import a screen. This table is the one module
+ * outside the screens that imports them (lazily), and the one place where an import cycle between
+ * a screen and a service may pass.
  */
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
@@ -32,83 +34,93 @@ export type Id = string | null | undefined;
 /** The screens that the dispatchers open, with the arguments each one is given. */
 export interface AppScreens {
   // Student dispatcher
-  Profile?: (id: Id, image: string | null | undefined, change: Change, ownProfile: boolean) => ReactNode;
-  StudentFeesHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
-  Routine?: (weeks: MenuList, id: Id) => ReactNode;
-  StudentHomework?: (id: Id) => ReactNode;
-  DormitoryScreen?: () => ReactNode;
-  TransportScreen?: () => ReactNode;
-  SubjectScreen?: (id: Id) => ReactNode;
-  StudentTeacher?: (id: Id) => ReactNode;
-  LibraryHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
-  NoticeScreen?: () => ReactNode;
-  TimelineScreen?: (id: Id) => ReactNode;
-  ExaminationHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
-  OnlineExaminationHome?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
-  StudentAttendanceScreen?: (id: Id) => ReactNode;
-  ApplyTc?: () => ReactNode;
-  StudentLeaveHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  Enquiry?: (id: Id) => ReactNode;
-  SettingScreen?: () => ReactNode;
+  Profile: (id: Id, image: string | null | undefined, change: Change, ownProfile: boolean) => ReactNode;
+  StudentFeesHome: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  Routine: (weeks: MenuList, id: Id) => ReactNode;
+  StudentHomework: (id: Id) => ReactNode;
+  DormitoryScreen: () => ReactNode;
+  TransportScreen: () => ReactNode;
+  SubjectScreen: (id: Id) => ReactNode;
+  StudentTeacher: (id: Id) => ReactNode;
+  LibraryHome: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  NoticeScreen: () => ReactNode;
+  TimelineScreen: (id: Id) => ReactNode;
+  ExaminationHome: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  OnlineExaminationHome: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  StudentAttendanceScreen: (id: Id) => ReactNode;
+  ApplyTc: () => ReactNode;
+  StudentLeaveHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  Enquiry: (id: Id) => ReactNode;
+  SettingScreen: () => ReactNode;
   // Teacher and administrator dispatchers
-  StaffProfileScreen?: (change: Change) => ReactNode;
+  StaffProfileScreen: (change: Change) => ReactNode;
   /** `mode` is none from the dashboards and "attendance" from the attendance menu. */
-  StudentSearch?: (mode: string | undefined) => ReactNode;
-  AcademicHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  AttendanceHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  HomeworkHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  ContentHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  LeaveHomeScreen?: (titles: MenuList, icons: MenuList) => ReactNode;
-  LeaveTeacherHomeScreen?: () => ReactNode;
-  BookListScreen?: () => ReactNode;
-  GradeHomeScreen?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
-  ExamSetupHomeScreen?: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  StudentSearch: (mode: string | undefined) => ReactNode;
+  AcademicHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  AttendanceHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  HomeworkHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  ContentHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  LeaveHomeScreen: (titles: MenuList, icons: MenuList) => ReactNode;
+  LeaveTeacherHomeScreen: () => ReactNode;
+  BookListScreen: () => ReactNode;
+  GradeHomeScreen: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
+  ExamSetupHomeScreen: (titles: MenuList, icons: MenuList, id: Id) => ReactNode;
   /** The about page, given a new `About` with an empty row list (made by the factory). */
-  AboutScreen?: () => ReactNode;
-  AdminFeesHome?: (titles: MenuList, icons: MenuList) => ReactNode;
-  AdminLibraryHome?: (titles: MenuList, icons: MenuList) => ReactNode;
-  AdminTransportHome?: (titles: MenuList, icons: MenuList) => ReactNode;
-  AdminDormitoryHome?: (titles: MenuList, icons: MenuList) => ReactNode;
-  AdminstaffList?: () => ReactNode;
-  LeaveAdminHomeScreen?: () => ReactNode;
-  AdminSettings?: () => ReactNode;
+  AboutScreen: () => ReactNode;
+  AdminFeesHome: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminLibraryHome: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminTransportHome: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminDormitoryHome: (titles: MenuList, icons: MenuList) => ReactNode;
+  AdminstaffList: () => ReactNode;
+  LeaveAdminHomeScreen: () => ReactNode;
+  AdminSettings: () => ReactNode;
   // Parent dispatcher
-  ChildListScreen?: () => ReactNode;
+  ChildListScreen: () => ReactNode;
   // Sub-menus
-  ViewFeeScreen?: (id: Id) => ReactNode;
-  AddFee?: (id: Id) => ReactNode;
-  BookIssuedScreen?: (id: Id) => ReactNode;
-  StudentLeaveListScreen?: () => ReactNode;
-  StudentApplyLeaveScreen?: () => ReactNode;
-  ScheduleScreen?: (id: Id) => ReactNode;
-  ClassExamResultScreen?: (id: Id) => ReactNode;
-  ActiveOnlineExamScreen?: (id: Id) => ReactNode;
-  OnlineExamResultScreen?: (id: Id) => ReactNode;
-  MySubjectScreen?: () => ReactNode;
-  SearchRoutineScreen?: () => ReactNode;
-  TeacherMyRoutineScreen?: (weeks: MenuList) => ReactNode;
-  StudentAttendanceHome?: () => ReactNode;
-  TeacherAttendanceScreen?: () => ReactNode;
-  AddHomeworkScrren?: () => ReactNode;
-  Submissions?: () => ReactNode;
-  ContentListScreen?: () => ReactNode;
-  AddContentScreeen?: () => ReactNode;
-  LeaveListScreen?: () => ReactNode;
-  ApplyLeaveScreen?: () => ReactNode;
-  AddExamType?: (id: Id) => ReactNode;
-  SetupExamScrren?: () => ReactNode;
-  ViewExamListScreen?: (id: Id) => ReactNode;
-  StudentmarksAssignSearch?: (id: Id) => ReactNode;
-  AddGradeType?: (id: Id) => ReactNode;
-  ViewGradeListScreen?: (id: Id) => ReactNode;
-  AddFeeType?: () => ReactNode;
-  AdminFeeListView?: () => ReactNode;
-  AddAdminBook?: () => ReactNode;
-  AddMember?: () => ReactNode;
-  AddRoute?: () => ReactNode;
-  AddVehicle?: () => ReactNode;
-  AddRoom?: () => ReactNode;
-  AddDormitory?: () => ReactNode;
+  ViewFeeScreen: (id: Id) => ReactNode;
+  AddFee: (id: Id) => ReactNode;
+  BookIssuedScreen: (id: Id) => ReactNode;
+  StudentLeaveListScreen: () => ReactNode;
+  StudentApplyLeaveScreen: () => ReactNode;
+  ScheduleScreen: (id: Id) => ReactNode;
+  ClassExamResultScreen: (id: Id) => ReactNode;
+  ActiveOnlineExamScreen: (id: Id) => ReactNode;
+  OnlineExamResultScreen: (id: Id) => ReactNode;
+  MySubjectScreen: () => ReactNode;
+  SearchRoutineScreen: () => ReactNode;
+  TeacherMyRoutineScreen: (weeks: MenuList) => ReactNode;
+  StudentAttendanceHome: () => ReactNode;
+  TeacherAttendanceScreen: () => ReactNode;
+  AddHomeworkScrren: () => ReactNode;
+  Submissions: () => ReactNode;
+  ContentListScreen: () => ReactNode;
+  AddContentScreeen: () => ReactNode;
+  LeaveListScreen: () => ReactNode;
+  ApplyLeaveScreen: () => ReactNode;
+  AddExamType: (id: Id) => ReactNode;
+  SetupExamScrren: () => ReactNode;
+  ViewExamListScreen: (id: Id) => ReactNode;
+  StudentmarksAssignSearch: (id: Id) => ReactNode;
+  AddGradeType: (id: Id) => ReactNode;
+  ViewGradeListScreen: (id: Id) => ReactNode;
+  AddFeeType: () => ReactNode;
+  AdminFeeListView: () => ReactNode;
+  AddAdminBook: () => ReactNode;
+  AddMember: () => ReactNode;
+  AddRoute: () => ReactNode;
+  AddVehicle: () => ReactNode;
+  AddRoom: () => ReactNode;
+  AddDormitory: () => ReactNode;
+}
+
+/**
+ * The sign-in screen holding an e-mail already typed, for the services that go back to it. Its
+ * module is loaded before the page is made (it is in memory whenever a sign-in is under way), so
+ * the page never shows blank while its code arrives.
+ */
+export async function loginScreen(email: string): Promise<ReactNode> {
+  const { LoginScreen } = await import('../screens/Login');
+  return createElement(LoginScreen, { email });
 }
 
 // The dashboard and the settings screen, each in its own chunk.
@@ -325,10 +337,7 @@ const LazyAdminSettings = lazyScreen(() =>
   import('../screens/admin/AdminSettings').then((m) => m.AdminSettings),
 );
 
-/**
- * The registered screens. Each later screen replaces its `undefined` with a factory (see the
- * top of this file).
- */
+/** The registered screens (see the top of this file). */
 export const appScreens: AppScreens = {
   Profile: (id, image, change, ownProfile) => createElement(LazyProfile, { id, image, change, ownProfile }),
   StudentFeesHome: (titles, icons, id) => createElement(LazyStudentFeesHome, { titles, icons, id }),

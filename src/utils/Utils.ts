@@ -10,12 +10,13 @@ import type { BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { protectedStore } from '../platform/protectedStore';
 import { toast } from '../platform/toast';
+import { StoredKey } from './storedKeys';
 
 /** The keys kept in the protected credential store; every other key lives in the preferences. */
-const PROTECTED_KEYS: ReadonlySet<string> = new Set(['password', 'credentials']);
+const PROTECTED_KEYS: ReadonlySet<string> = new Set([StoredKey.password, StoredKey.credentials]);
 
 /** The keys that survive a logout. */
-const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set(['credentials', 'wingPref']);
+const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set([StoredKey.credentials, StoredKey.wingPref]);
 
 let protectedQueue: Promise<unknown> = Promise.resolve();
 
@@ -143,17 +144,17 @@ export class Utils {
 
   /** The stored layout choice "locale" (0 right to left, 1 left to right), or null. */
   static async getIntValue(): Promise<number | null> {
-    return (await openPreferences()).getInt('locale');
+    return (await openPreferences()).getInt(StoredKey.locale);
   }
 
   /** Stores the layout choice "locale"; null removes it. */
   static async saveIntValue(value: number | null): Promise<boolean> {
-    return (await openPreferences()).setInt('locale', value);
+    return (await openPreferences()).setInt(StoredKey.locale, value);
   }
 
   /** The stored wing "wingPref": true for the Junior wing, false (also when absent) for the Senior. */
   static async getBooleanValue(): Promise<boolean> {
-    return (await openPreferences()).getBool('wingPref') ?? false;
+    return (await openPreferences()).getBool(StoredKey.wingPref) ?? false;
   }
 
   /**

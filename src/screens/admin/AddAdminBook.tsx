@@ -25,6 +25,7 @@ import {
   type Named,
   type SaveOutcome,
 } from './adminForms';
+import { storedIdText } from '../../utils/server/storedId';
 
 /** The last day the date picker offers. */
 export const LATEST_DATE = new Date(2031, 10, 25);
@@ -60,7 +61,7 @@ export interface BookForm {
  * read); no book goes out without the user who adds it.
  */
 export async function addBookData(form: BookForm): Promise<SaveOutcome> {
-  const userId = await Utils.getStringValue('id').catch(() => null);
+  const userId = await storedIdText();
   if (userId === null) {
     console.log('No signed-in user: the book is not sent');
     return 'failed';

@@ -8,7 +8,7 @@ import { SectionList } from '../../utils/modal/Section';
 import { StaffList } from '../../utils/modal/Staff';
 import { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
 import {
   AdminFormPage,
@@ -21,6 +21,7 @@ import {
   type Named,
   type SaveOutcome,
 } from './adminForms';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** The member role whose members are students; any other role is a staff role. */
 export const STUDENT_ROLE = 2;
@@ -98,7 +99,7 @@ function inForce(choice: Choice | null, under: string, list: readonly Named[]): 
 }
 
 export function AddMember(): ReactNode {
-  const user = useChosenId(undefined);
+  const user = useStoredId();
   const userId = user.id;
   const [memberId, setMemberId] = useState('');
   const [roleChoice, setRoleChoice] = useState<Choice | null>(null);

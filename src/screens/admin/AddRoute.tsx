@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
 import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { storedIdText } from '../../utils/server/storedId';
 
 export interface RouteForm {
   title: string;
@@ -14,7 +15,7 @@ export interface RouteForm {
  * read): the server cannot take a route without its creator, so none goes out without an id.
  */
 export async function addFeeData({ title, fare }: RouteForm): Promise<SaveOutcome> {
-  const userId = await Utils.getStringValue('id').catch(() => null);
+  const userId = await storedIdText();
   if (userId === null) {
     console.log('No signed-in user: the route is not sent');
     return 'failed';

@@ -17,9 +17,10 @@ import { About } from '../../utils/server/About';
 import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
-import { useChosenId } from '../../utils/server/reads';
-import { showChangeLanguageAlert } from '../SettingsScreen';
+
+import { showChangeLanguageAlert } from '../../utils/widget/languagePanel';
 import { SettingsIcon } from './adminIcons';
+import { useStoredId } from '../../utils/server/storedId';
 
 /**
  * Sends the new privacy setting. Resolves true when the server answered 200; another answer, or
@@ -40,7 +41,7 @@ export async function setPermission(value: number): Promise<boolean> {
 
 export function AdminSettings(): ReactNode {
   const context = useBuildContext();
-  const user = useChosenId(undefined);
+  const user = useStoredId();
   const permission = useQuery({
     queryKey: ['currentPermission', OlvexApi.baseApi],
     queryFn: () => About.phonePermission(),

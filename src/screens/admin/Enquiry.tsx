@@ -12,8 +12,8 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import { Utils } from '../../utils/Utils';
 import { decimalId } from '../../utils/server/reads';
-import { useStoredIdRead } from '../../utils/server/storedId';
 import { TitledPage } from '../../utils/widget/pageViews';
+import { useStoredId } from '../../utils/server/storedId';
 
 export const CONCESSION = 'Apply for Fee Concession';
 export const CREDIT_NOTE = 'Credit Note';
@@ -56,7 +56,7 @@ export interface EnquiryProps {
 
 export function Enquiry({ id }: EnquiryProps): ReactNode {
   const context = useBuildContext();
-  const stored = useStoredIdRead();
+  const stored = useStoredId();
   const [application, setApplication] = useState(CREDIT_NOTE);
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');

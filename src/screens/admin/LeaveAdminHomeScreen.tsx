@@ -12,9 +12,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
-import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
+import { addUpdateData } from '../../utils/server/leaveStatus';
 import type { LeaveAdmin } from '../../utils/modal/LeaveAdmin';
 import { Utils } from '../../utils/Utils';
 import { ProfileRowList } from '../../utils/widget/ProfileListRow';
@@ -57,22 +57,6 @@ export function updateStatus(approveStatus: string | null): StatusText {
   if (approveStatus === 'P') return 'Pending';
   if (approveStatus === 'A') return 'Approve';
   return 'Reject';
-}
-
-/**
- * Sends the new status of an application: true when the server answered 200 (and "Leave
- * Updated" shows), false for another answer; a transport failure fails.
- */
-export async function addUpdateData(id: number, letter: string): Promise<boolean> {
-  try {
-    const reply = await formClient.send({ method: 'GET', url: OlvexApi.setLeaveStatus(id, letter) });
-    if (reply.status !== 200) return false;
-    Utils.showToast('Leave Updated');
-    return true;
-  } catch (error) {
-    if (error instanceof HttpError && error.status !== 0) return false;
-    throw error;
-  }
 }
 
 export interface LeaveAdminHomeScreenProps {

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { Staff } from '../../utils/modal/Staff';
 import { ProfileRowList } from '../../utils/widget/ProfileListRow';
 import { WhitePage } from '../../utils/widget/pageViews';
-import { StaffPhoto } from './StaffListScreen';
+import { StaffPhoto } from './StaffPhoto';
 
 export function StaffDetailsScreen({ staff }: { staff: Staff }): ReactNode {
   const getProfilepicture = () => <StaffPhoto staff={staff} size={96} />;

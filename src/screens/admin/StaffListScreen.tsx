@@ -1,5 +1,4 @@
 /** The staff members of one role; a member opens that member's profile. */
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
@@ -8,30 +7,14 @@ import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Staff } from '../../utils/modal/Staff';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { ChevronRightIcon } from '../../utils/widget/icons';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
-import { PersonOutlineIcon } from './adminIcons';
 import { staffListBloc } from './Bloc/staffListBloc';
 import { startFetch, SubjectBuilder } from './Bloc/SubjectBuilder';
 import { StaffDetailsScreen } from './StaffDetailsScreen';
-
-/** The member's photo under the wing's root, or the person outline when there is none. */
-export function StaffPhoto({ staff, size }: { staff: Staff; size: number }): ReactNode {
-  return (
-    <Avatar
-      src={staff.photo === null ? undefined : OlvexApi.root + staff.photo}
-      alt=""
-      sx={{ width: size, height: size, bgcolor: '#B2DBED', color: '#0E2B47' }}
-    >
-      <Box aria-label="no photo" role="img">
-        <PersonOutlineIcon size={size * 0.6} />
-      </Box>
-    </Avatar>
-  );
-}
+import { StaffPhoto } from './StaffPhoto';
 
 export function StaffListScreen({ roleId }: { roleId: number }): ReactNode {
   const context = useBuildContext();

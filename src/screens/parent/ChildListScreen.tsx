@@ -11,9 +11,10 @@ import { ChildList, type Child } from '../../utils/modal/Child';
 import { Utils } from '../../utils/Utils';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { ChildHome } from './ChildHome';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** The parent's children, in the order of the reply; the toast "No Data Available" announces none. */
 export async function getAllStudent(id: string): Promise<ChildList> {
@@ -72,7 +73,7 @@ export function ChildRow({ child }: { child: Child }): ReactNode {
 }
 
 export function ChildListScreen(): ReactNode {
-  const parent = useChosenId(undefined);
+  const parent = useStoredId();
   const children = useQuery({
     queryKey: ['getParentChildList', OlvexApi.baseApi, parent.id],
     queryFn: () => getAllStudent(String(parent.id)),

@@ -29,6 +29,7 @@ import {
   useClassSectionChoice,
   type ClassSectionChoice,
 } from './classSectionChoice';
+import { storedIdText } from '../../utils/server/storedId';
 
 /** The kinds of content, as the dropdown lists them; the form sends the first two letters. */
 export const contentTypes = ['assignment', 'study material', 'syllabus', 'other download'] as const;
@@ -211,11 +212,9 @@ export function AddContentScreeen(): ReactNode {
   }, []);
   useEffect(() => {
     let current = true;
-    Utils.getStringValue('id')
-      .catch(() => null)
-      .then((id) => {
-        if (current) setUserIdText(id);
-      });
+    storedIdText().then((id) => {
+      if (current) setUserIdText(id);
+    });
     return () => {
       current = false;
     };

@@ -16,7 +16,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { useChosenId } from '../../utils/server/reads';
+
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
@@ -29,6 +29,7 @@ import {
   sentNotificationToSection,
   shownDate,
 } from './teacherReads';
+import { useStoredId } from '../../utils/server/storedId';
 
 interface Choice {
   name: string | null;
@@ -74,7 +75,7 @@ const firstOf = <T extends { name: string | null; id: number | null }>(list: rea
 export function AddHomeworkScrren(): ReactNode {
   const context = useBuildContext();
   const [today] = useState(() => startOfDay(new Date()));
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const wing = OlvexApi.baseApi;
 
   // A choice made by the user; until then the first entry of the list is the choice.

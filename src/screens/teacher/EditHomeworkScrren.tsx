@@ -17,7 +17,7 @@ import type { TeacherHomework } from '../../utils/modal/TeacherHomework';
 import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { useChosenId } from '../../utils/server/reads';
+
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
@@ -31,6 +31,7 @@ import {
   sentNotificationToSection,
   shownDate,
 } from './teacherReads';
+import { useStoredId } from '../../utils/server/storedId';
 
 interface Choice {
   name: string | null;
@@ -115,7 +116,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       assign: Utils.getApiDate(assigned ?? today),
     };
   });
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const wing = OlvexApi.baseApi;
 
   const [pickedClass, setPickedClass] = useState<Choice | null>(null);

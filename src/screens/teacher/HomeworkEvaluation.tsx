@@ -15,14 +15,13 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { TeacherEvaluationList, type HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
-import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { getJson, listAt } from '../../utils/server/reads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { ArrowForwardIcon, PersonIcon } from './homeworkIcons';
-import { UploadRemakrs } from './UploadRemakrs';
+import { remarkText, UploadRemakrs } from './UploadRemakrs';
 
 /** Holds the submissions of one homework and tells its listeners when one is replaced. */
 export class HomeworkEvaluationController {
@@ -46,12 +45,6 @@ export class HomeworkEvaluationController {
   };
 
   readonly getVersion = (): number => this.version;
-}
-
-/** A remark's value as a text: null when the remark is empty. */
-export function remarkText(value: JsonValue | undefined): string | null {
-  if (value === undefined || value === null) return null;
-  return typeof value === 'string' ? value : textForm(value);
 }
 
 export interface HwStatus {

@@ -6,8 +6,9 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { decodeJson } from '../../utils/modal/json';
 import { LeaveList } from '../../utils/modal/Leave';
 import { Utils } from '../../utils/Utils';
-import { listAt, useChosenId } from '../../utils/server/reads';
+import { listAt } from '../../utils/server/reads';
 import { OwnLeaveList } from '../StudentLeaveListScreen';
+import { useStoredId } from '../../utils/server/storedId';
 
 /**
  * The staff member's applications. A status other than 200 shows the toast "Loading Failed" and
@@ -25,7 +26,7 @@ export async function fetchLeave(userId: number): Promise<LeaveList> {
 }
 
 export function LeaveListScreen(): ReactNode {
-  const chosen = useChosenId(undefined);
+  const chosen = useStoredId();
   const leaves = useQuery({
     queryKey: ['getLeaveList', OlvexApi.baseApi, chosen.id],
     queryFn: () => fetchLeave(chosen.id as number),

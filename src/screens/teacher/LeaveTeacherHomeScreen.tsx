@@ -26,9 +26,10 @@ import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { addUpdateData } from '../admin/LeaveAdminHomeScreen';
-import { memberAt, useChosenId } from '../../utils/server/reads';
+import { addUpdateData } from '../../utils/server/leaveStatus';
+import { memberAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
+import { useStoredId } from '../../utils/server/storedId';
 
 function barIcon(path: string): ReactNode {
   return (
@@ -114,7 +115,7 @@ export function LeaveTeacherHomeScreen(): ReactNode {
 
 /** One page: the requests of its status, read each time the page comes into view. */
 export function TeacherLeavePage({ letter }: { letter: string }): ReactNode {
-  const chosen = useChosenId(undefined);
+  const chosen = useStoredId();
   const leaves = useQuery({
     queryKey: ['fetchStudentLeaveList', OlvexApi.baseApi, letter, chosen.id],
     queryFn: () => fetchleaves(letter, chosen.id as number),

@@ -8,8 +8,9 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { TeacherSubjectList, type TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { subjectKind } from '../SubjectScreen';
+import { useStoredId } from '../../utils/server/storedId';
 
 /**
  * The teacher's subjects. Fails with "Failed to load" on any status but 200 and when the reply
@@ -51,7 +52,7 @@ export function MySubjectScreen(): ReactNode {
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const chosen = useChosenId(undefined);
+  const chosen = useStoredId();
   const subjects = useQuery({
     queryKey: ['getTeacherSubject', OlvexApi.baseApi, chosen.id],
     queryFn: () => getAllSubject(chosen.id as number),

@@ -10,9 +10,10 @@ import { ExamTypeList } from '../../utils/modal/ExamType';
 import { GradeService } from '../../utils/server/gradeService';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
-import { decimalId, getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { decimalId, getJson, listAt } from '../../utils/server/reads';
 import { useAcademicYear, useClassChain, type Picked } from './examChoices';
 import { Centred, Chooser, FootButton, getCode, useIndigoStatusBar } from './examViews';
+import { useStoredId } from '../../utils/server/storedId';
 
 export async function getAllExam(): Promise<ExamTypeList> {
   const json = await getJson(OlvexApi.getexamTypeList);
@@ -48,7 +49,7 @@ export function uploadExam(form: ExamSetupForm): Promise<HttpReply> {
 export function SetupExamScrren(): ReactNode {
   const context = useBuildContext();
   useIndigoStatusBar();
-  const user = useChosenId(undefined);
+  const user = useStoredId();
   const base = OlvexApi.baseApi;
   const academicId = useAcademicYear();
   const [classPick, setClassPick] = useState<Picked | null>(null);

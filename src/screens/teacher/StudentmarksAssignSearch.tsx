@@ -5,11 +5,12 @@ import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import type { Id } from '../../utils/FunctinsData';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { decimalId, useChosenId } from '../../utils/server/reads';
+import { decimalId } from '../../utils/server/reads';
 import { TitledPage } from '../../utils/widget/pageViews';
 import { useAcademicYear, useClassChain, type Picked } from './examChoices';
 import { Centred, Chooser, FootButton, getCode } from './examViews';
 import { FilteredExamListScreen } from './FilteredExamListScreen';
+import { useStoredId } from '../../utils/server/storedId';
 
 function ChooserRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
@@ -31,7 +32,7 @@ export interface StudentmarksAssignSearchProps {
 
 export function StudentmarksAssignSearch(_props: StudentmarksAssignSearchProps): ReactNode {
   const context = useBuildContext();
-  const user = useChosenId(undefined);
+  const user = useStoredId();
   const academicId = useAcademicYear();
   const [classPick, setClassPick] = useState<Picked | null>(null);
   const [sectionPick, setSectionPick] = useState<Picked | null>(null);

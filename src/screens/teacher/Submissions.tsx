@@ -21,14 +21,14 @@ import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
-import { EditHomeworkScrren } from './EditHomeworkScrren';
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
 import { getAllClass, getAllSection, getClassTeacherSubjects, getCode } from './teacherReads';
+import { useStoredId } from '../../utils/server/storedId';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -50,7 +50,7 @@ const firstOf = <T extends { name: string | null; id: number | null }>(list: rea
 
 export function Submissions(): ReactNode {
   const context = useBuildContext();
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const wing = OlvexApi.baseApi;
   const [pickedClass, setPickedClass] = useState<Choice | null>(null);
   const [pickedSection, setPickedSection] = useState<Choice | null>(null);
@@ -217,7 +217,7 @@ export function HwSubmittedList({
   subjectName,
   sectionName,
 }: HwSubmittedListProps): ReactNode {
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const homework = useQuery({
     queryKey: ['filtered-homework-list', OlvexApi.baseApi, classId, sectionId, subjectId, userId],
     queryFn: () => fetchHomework(classId, sectionId, subjectId, userId as number),
@@ -328,13 +328,16 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
             <IconButton
               aria-label="Edit the homework"
               onClick={() =>
-                void context.navigator.push(
-                  <EditHomeworkScrren
-                    homework={record}
-                    subjectName={subjectName}
-                    sectionName={sectionName}
-                  />,
-                  ScaleRoute,
+                // Loaded on the tap: the edit form draws this list of hand-ins itself.
+                void import('./EditHomeworkScrren').then(({ EditHomeworkScrren }) =>
+                  context.navigator.push(
+                    <EditHomeworkScrren
+                      homework={record}
+                      subjectName={subjectName}
+                      sectionName={sectionName}
+                    />,
+                    ScaleRoute,
+                  ),
                 )
               }
             >

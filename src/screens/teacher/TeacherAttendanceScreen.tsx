@@ -12,8 +12,9 @@ import { statusBar } from '../../platform/statusBar';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { StudentAttendanceList, type StudentAttendance } from '../../utils/modal/StudentAttendance';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
-import { getJson, listAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt } from '../../utils/server/reads';
 import { countOf, getAttendanceStatus, type ShownMonth } from '../StudentAttendanceScreen';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** The statuses in legend order, with the colour of their day dots and legend boxes. */
 export const STATUSES = [
@@ -115,7 +116,7 @@ export function TeacherAttendanceScreen(): ReactNode {
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const { id } = useChosenId(undefined);
+  const { id } = useStoredId();
   const [bounds] = useState(() => {
     const now = new Date();
     return { first: new Date(2018, 0, 1), last: new Date(now.getFullYear() + 1, now.getMonth() + 1, 0) };

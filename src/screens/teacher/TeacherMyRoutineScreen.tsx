@@ -10,7 +10,8 @@ import { isJsonObject } from '../../utils/modal/reader';
 import { TeacherMyRoutineList } from '../../utils/modal/TeacherMyRoutine';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { RoutineDay } from '../RoutineRow';
-import { getJson, useChosenId } from '../../utils/server/reads';
+import { getJson } from '../../utils/server/reads';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** The teacher's routine reply. Fails with "Failed to load post" on any status but 200. */
 export function fetchRoutine(id: number): Promise<unknown> {
@@ -36,7 +37,7 @@ export function routineOfDay(json: unknown, title: string): TeacherMyRoutineList
  * nothing is shown while pending, after a failure, or for a day without periods.
  */
 export function TeacherRoutineRow({ title }: { title: string }): ReactNode {
-  const { id } = useChosenId(undefined);
+  const { id } = useStoredId();
   const reply = useQuery({
     queryKey: ['getTeacherMyRoutine', OlvexApi.baseApi, id],
     queryFn: () => fetchRoutine(id as number),

@@ -24,12 +24,18 @@ import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { useChosenId } from '../../utils/server/reads';
+
 import { TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import type { HomeworkEvaluationController } from './HomeworkEvaluation';
-import { remarkText } from './HomeworkEvaluation';
 import { SaveButton } from './homeworkForm';
 import { BrokenImageIcon, CloudDownloadIcon } from './homeworkIcons';
+import { useStoredId } from '../../utils/server/storedId';
+
+/** A remark's value as a text: null when the remark is empty. */
+export function remarkText(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : textForm(value);
+}
 
 /** The accent colour for the chosen radio and the ticked box, readable on white. */
 const ACCENT = { '&.Mui-checked': { color: '#5CA6C5' } } as const;
@@ -106,7 +112,7 @@ export function UploadRemakrs({
   uploadedContent,
 }: UploadRemakrsProps): ReactNode {
   const context = useBuildContext();
-  const { chosen, id: userId } = useChosenId(undefined);
+  const { chosen, id: userId } = useStoredId();
   const remarks = record.teacherRemarks;
   // The day the page was opened, also when "Save" is tapped after midnight.
   const [evaluationDate] = useState(() => {

@@ -13,9 +13,10 @@ import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
 import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
-import { useChosenId } from '../../utils/server/reads';
+
 import { Centred, DeleteDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** Deletes one setup; true when the server answered 200. */
 export async function deletedGrade(id: number): Promise<boolean> {
@@ -107,7 +108,7 @@ function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }):
 export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
   const context = useBuildContext();
   useIndigoStatusBar();
-  const user = useChosenId(undefined);
+  const user = useStoredId();
   const exams = useQuery({
     queryKey: ['examList', OlvexApi.baseApi],
     queryFn: async () => {

@@ -15,8 +15,9 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { ClassList } from '../../utils/modal/Classes';
 import { SectionList } from '../../utils/modal/Section';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt, memberAt, useChosenId } from '../../utils/server/reads';
+import { getJson, listAt, memberAt } from '../../utils/server/reads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
+import { useStoredId } from '../../utils/server/storedId';
 
 /** A chosen entry of a list: its name and the id found for it (none when no entry has the name). */
 export interface Choice {
@@ -84,7 +85,7 @@ function first(list: readonly { name: string | null; id: number | null }[] | und
 
 /** The choice of a class and one of its sections, read under the stored "id". */
 export function useClassSectionChoice(source: ClassSectionSource): ClassSectionChoice {
-  const { id: userId } = useChosenId(undefined);
+  const { id: userId } = useStoredId();
   const [classChoice, setClassChoice] = useState<Choice | null>(null);
   // A section chosen by the user belongs to the class it was chosen in.
   const [sectionChoice, setSectionChoice] = useState<{ classId: number | null; choice: Choice } | null>(null);

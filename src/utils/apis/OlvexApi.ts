@@ -1,4 +1,5 @@
 import { settings } from '../../settings';
+import { emptyHeldData } from '../heldData';
 
 /** A value that a URL carries: an id, a text, or nothing (written as "null"). */
 type Value = string | number | null | undefined;
@@ -90,12 +91,17 @@ export class OlvexApi {
     return OlvexApi.#baseApi;
   }
 
-  /** Picks the wing whose server every later URL goes to: true for the Junior wing, false for the Senior. */
+  /**
+   * Picks the wing whose server every later URL goes to: true for the Junior wing, false for the
+   * Senior. A change of wing empties every holder of server data.
+   */
   static setDefaultRoots(junior: boolean): void {
     if (junior === null || junior === undefined) {
       throw new Error('OlvexApi.setDefaultRoots: the wing flag is missing');
     }
     const host = junior ? OlvexApi.wing1 : OlvexApi.wing2;
+    // Nothing one wing sent may be shown while the other wing is in force.
+    if (host !== OlvexApi.#root) emptyHeldData();
     OlvexApi.#root = host;
     OlvexApi.#root2 = host;
     OlvexApi.#baseApi = host + 'api/';

@@ -7,17 +7,16 @@
  * that URL, the password, the reply or the saved sign-ins anywhere: no console line, no toast,
  * no error text.
  */
-import { createElement } from 'react';
 import { httpClient, type HttpReply } from '../../platform/http';
 import type { BuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
-import { LoginScreen } from '../../screens/Login';
 import { OlvexApi } from '../apis/OlvexApi';
-import { AppFunction } from '../FunctinsData';
+import { AppFunction, loginScreen } from '../FunctinsData';
 import { decodeJson } from '../modal/json';
 import { RecordReader } from '../modal/reader';
 import { Utils } from '../Utils';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from './roles';
+import { StoredKey } from '../storedKeys';
 
 /** How long a sign-in screen keeps its busy bar after an attempt that did not sign in. */
 export const BUSY_AFTER_FAILURE_MS = 2000;
@@ -184,9 +183,9 @@ export class Login {
 
   /** Replaces the page of `context` with a fresh sign-in screen holding the tried e-mail. */
   private backToSignIn(context: BuildContext): void {
-    void context.navigator.pushReplacement(createElement(LoginScreen, { email: this.email }), {
-      transition: 'platform',
-    });
+    void loginScreen(this.email).then((page) =>
+      context.navigator.pushReplacement(page, { transition: 'platform' }),
+    );
   }
 
   /**
@@ -196,31 +195,31 @@ export class Login {
    */
   private storeSignIn(signIn: SignInReply, rule: string): void {
     started(this.saveBooleanValue(true));
-    started(this.saveStringValue('email', this.email));
-    started(this.saveStringValue('password', this.password));
-    started(this.saveStringValue('id', String(signIn.id)));
-    started(this.saveStringValue('username', signIn.username));
-    started(this.saveStringValue('staff_no', signIn.staffNo));
-    started(this.saveStringValue('rule', rule));
-    started(this.saveStringValue('image', signIn.image ?? 'null'));
-    started(this.saveStringValue('lang', 'en'));
+    started(this.saveStringValue(StoredKey.email, this.email));
+    started(this.saveStringValue(StoredKey.password, this.password));
+    started(this.saveStringValue(StoredKey.id, String(signIn.id)));
+    started(this.saveStringValue(StoredKey.username, signIn.username));
+    started(this.saveStringValue(StoredKey.staffNo, signIn.staffNo));
+    started(this.saveStringValue(StoredKey.rule, rule));
+    started(this.saveStringValue(StoredKey.image, signIn.image ?? 'null'));
+    started(this.saveStringValue(StoredKey.lang, 'en'));
     // Other roles have no staff details: their keys are removed, also those of an earlier user.
     const staff = signIn.staff;
-    started(this.saveStringValue('name', staff?.name ?? null));
-    started(this.saveStringValue('email2', staff?.email2 ?? null));
-    started(this.saveStringValue('dob', staff?.dob ?? null));
-    started(this.saveStringValue('joining', staff?.joining ?? null));
-    started(this.saveStringValue('mobile', staff?.mobile ?? null));
+    started(this.saveStringValue(StoredKey.name, staff?.name ?? null));
+    started(this.saveStringValue(StoredKey.email2, staff?.email2 ?? null));
+    started(this.saveStringValue(StoredKey.dob, staff?.dob ?? null));
+    started(this.saveStringValue(StoredKey.joining, staff?.joining ?? null));
+    started(this.saveStringValue(StoredKey.mobile, staff?.mobile ?? null));
   }
 
   /** Stores one text (null removes it); "password" and "credentials" go to the protected store. */
-  saveStringValue(key: string, value: string | null): Promise<boolean> {
+  saveStringValue(key: StoredKey, value: string | null): Promise<boolean> {
     return Utils.saveStringValue(key, value);
   }
 
   /** Stores the signed-in flag "isLogged". */
   async saveBooleanValue(value: boolean): Promise<boolean> {
-    return (await openPreferences()).setBool('isLogged', value);
+    return (await openPreferences()).setBool(StoredKey.isLogged, value);
   }
 
   /** Adds the sign-in to the saved sign-ins of the wing in force. */
@@ -236,7 +235,7 @@ export class Login {
    */
   async savePreferences(email: string, password: string, wing: string): Promise<boolean> {
     const entry: SavedEntry = { email, password, wing };
-    const list = decodeSavedList(await Utils.getStringValue('credentials'));
+    const list = decodeSavedList(await Utils.getStringValue(StoredKey.credentials));
     const known = list.some(
       (element) =>
         typeof element === 'object' &&
@@ -247,7 +246,7 @@ export class Login {
       list.unshift(entry);
       if (list.length > MAX_SAVED) list.length = MAX_SAVED;
     }
-    await Utils.saveStringValue('credentials', JSON.stringify(list));
+    await Utils.saveStringValue(StoredKey.credentials, JSON.stringify(list));
     return true;
   }
 }

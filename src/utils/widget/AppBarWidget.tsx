@@ -5,11 +5,12 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
-import { MyApp } from '../../MyApp';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../apis/OlvexApi';
 import { Utils } from '../Utils';
+import { useAppSession } from './appSession';
 import { ArrowBackIcon, ArrowBackIosIcon } from './icons';
+import { StoredKey } from '../storedKeys';
 
 /** The avatar's picture while no photo is known. */
 export const DEFAULT_AVATAR = 'images/user.png';
@@ -23,13 +24,8 @@ export function avatarSource(path: string | null | undefined): string {
   return OlvexApi.root + path;
 }
 
-/** Logs out and restarts the app at a fresh frame, removing every page (dialogs included). */
-function logout(from: BuildContext): void {
-  void Utils.clearAllValue().catch(() => false);
-  void from.navigator.pushAndRemoveAll(<MyApp />, { transition: 'platform' });
-}
-
 function LogoutConfirmation({ confirm, panel }: { confirm: BuildContext; panel: BuildContext }): ReactNode {
+  const session = useAppSession();
   return (
     <Paper
       role="alertdialog"
@@ -42,7 +38,7 @@ function LogoutConfirmation({ confirm, panel }: { confirm: BuildContext; panel: 
       <Typography sx={{ mt: 2, fontSize: 16, color: '#2F3033' }}>Would you like to logout?</Typography>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
         <Button onClick={() => confirm.pop()}>Cancel</Button>
-        <Button onClick={() => logout(panel)}>yes</Button>
+        <Button onClick={() => session.logout(panel)}>yes</Button>
       </Box>
     </Paper>
   );
@@ -99,7 +95,7 @@ export function PageHeader({ context, title, height = '18vw' }: PageHeaderProps)
     let current = true;
     void (async () => {
       try {
-        const lang = await Utils.getStringValue('lang');
+        const lang = await Utils.getStringValue(StoredKey.lang);
         const text = await Utils.getTranslatedLanguage(lang ?? 'en', title);
         console.log(text);
         if (current) setTranslation({ title, text });
@@ -114,7 +110,7 @@ export function PageHeader({ context, title, height = '18vw' }: PageHeaderProps)
 
   useEffect(() => {
     let current = true;
-    Utils.getStringValue('image')
+    Utils.getStringValue(StoredKey.image)
       .catch(() => null)
       .then((path) => {
         if (current) setPhoto({ read: true, path: path ?? null });
