@@ -1,32 +1,42 @@
 /**
  * Renders the app's artwork from its SVG sources in assets-src/ to the PNG and JPEG files under
- * public/images/, with the system's Chromium (found through CHROMIUM_PATH or on PATH).
+ * public/images/, and to the phone projects' launcher icons and launch screens, with the system's
+ * Chromium (found through CHROMIUM_PATH or on PATH).
  *
- *   npx tsx scripts/render-assets.ts            renders everything
- *   npx tsx scripts/render-assets.ts newnav     renders the named outputs only
+ *   npx tsx scripts/render-assets.ts               renders everything
+ *   npx tsx scripts/render-assets.ts newnav        renders the named outputs only
+ *   npx tsx scripts/render-assets.ts ic_launcher   (every density of a launcher icon)
  *
  * The build never runs this: the rendered files are committed next to their sources. Text in the
  * sources uses the family "Poppins", which is embedded into the page from @fontsource/poppins so
  * that the result does not depend on the fonts of the machine.
  */
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets-src');
-const images = join(root, 'public', 'images');
+const images = 'public/images';
+const androidRes = 'android/app/src/main/res';
+const iosAssets = 'ios/App/App/Assets.xcassets';
 
 interface Target {
-  /** The output's file name under public/images/. */
+  /** The output file, relative to the repository root. */
   out: string;
   /** The SVG source, relative to assets-src/. */
   src: string;
   width: number;
   height: number;
-  /** JPEG has no transparency; PNG keeps it. */
+  /** JPEG has no transparency; PNG keeps it unless `background` fills it. */
   format: 'png' | 'jpeg';
+  /** The source fills the output and is cut to fit (the default keeps all of it, centred). */
+  cover?: boolean;
+  /** A CSS background behind the source; the output then has no transparent pixels. */
+  background?: string;
+  /** The outline of the picture: a legacy launcher icon's rounded square or circle. */
+  clip?: 'rounded' | 'circle';
 }
 
 /** Every tile icon in assets-src/icons/ becomes a 192×192 PNG of the same name. */
@@ -35,7 +45,7 @@ function iconTargets(): Target[] {
     .filter((name) => name.endsWith('.svg'))
     .sort()
     .map((name) => ({
-      out: name.replace(/\.svg$/, '.png'),
+      out: `${images}/${name.replace(/\.svg$/, '.png')}`,
       src: `icons/${name}`,
       width: 192,
       height: 192,
@@ -44,11 +54,79 @@ function iconTargets(): Target[] {
 }
 
 const pictures: Target[] = [
-  { out: 'nurvel_edu_logo2.png', src: 'logo.svg', width: 280, height: 240, format: 'png' },
-  { out: 'user.png', src: 'user.svg', width: 192, height: 192, format: 'png' },
-  { out: 'newnav.png', src: 'nav.svg', width: 1080, height: 378, format: 'png' },
-  { out: 'splash_bg.png', src: 'splash.svg', width: 1080, height: 1920, format: 'png' },
-  { out: 'erp1.jpg', src: 'school.svg', width: 1200, height: 1200, format: 'jpeg' },
+  { out: `${images}/nurvel_edu_logo2.png`, src: 'logo.svg', width: 280, height: 240, format: 'png' },
+  { out: `${images}/user.png`, src: 'user.svg', width: 192, height: 192, format: 'png' },
+  { out: `${images}/newnav.png`, src: 'nav.svg', width: 1080, height: 378, format: 'png' },
+  { out: `${images}/splash_bg.png`, src: 'splash.svg', width: 1080, height: 1920, format: 'png' },
+  { out: `${images}/erp1.jpg`, src: 'school.svg', width: 1200, height: 1200, format: 'jpeg' },
+];
+
+/** Android's screen densities: the scale to the 160 dpi baseline and the launch screen's size. */
+const densities: { name: string; scale: number; splash: [number, number] }[] = [
+  { name: 'mdpi', scale: 1, splash: [320, 480] },
+  { name: 'hdpi', scale: 1.5, splash: [480, 800] },
+  { name: 'xhdpi', scale: 2, splash: [720, 1280] },
+  { name: 'xxhdpi', scale: 3, splash: [960, 1600] },
+  { name: 'xxxhdpi', scale: 4, splash: [1280, 1920] },
+];
+
+/** The launch screen's page colours, behind the splash where the screen is wider than it. */
+const splashPage = 'linear-gradient(#FFFFFF, #F1F8FB)';
+
+/**
+ * The phone projects' artwork: the launcher icons (48 dp legacy square and round icons, the
+ * 108 dp adaptive foreground over the colour in values/ic_launcher_background.xml), the App Store
+ * icon (no transparency allowed), and the launch screens, which show the app's own splash.
+ */
+const phoneArtwork: Target[] = [
+  ...densities.flatMap(({ name, scale, splash: [width, height] }): Target[] => {
+    const icon = { src: 'app-icon.svg', width: 48 * scale, height: 48 * scale, format: 'png' } as const;
+    return [
+      { ...icon, out: `${androidRes}/mipmap-${name}/ic_launcher.png`, clip: 'rounded' },
+      { ...icon, out: `${androidRes}/mipmap-${name}/ic_launcher_round.png`, clip: 'circle' },
+      {
+        out: `${androidRes}/mipmap-${name}/ic_launcher_foreground.png`,
+        src: 'app-icon-foreground.svg',
+        width: 108 * scale,
+        height: 108 * scale,
+        format: 'png',
+      },
+      {
+        out: `${androidRes}/drawable-port-${name}/splash.png`,
+        src: 'splash.svg',
+        width,
+        height,
+        format: 'png',
+        cover: true,
+      },
+    ];
+  }),
+  {
+    out: `${androidRes}/drawable/splash.png`,
+    src: 'splash.svg',
+    width: 480,
+    height: 800,
+    format: 'png',
+    cover: true,
+  },
+  {
+    out: `${iosAssets}/AppIcon.appiconset/AppIcon-512@2x.png`,
+    src: 'app-icon.svg',
+    width: 1024,
+    height: 1024,
+    format: 'png',
+    background: '#B2DBED',
+  },
+  // The launch screen fills the screen from the middle of this square: a phone shows the splash
+  // from edge to edge, a tablet with the page's colours at its sides.
+  ...['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png'].map((name): Target => ({
+    out: `${iosAssets}/Splash.imageset/${name}`,
+    src: 'splash.svg',
+    width: 2732,
+    height: 2732,
+    format: 'png',
+    background: splashPage,
+  })),
 ];
 
 function findChromium(): string {
@@ -78,33 +156,39 @@ function poppinsFaces(): string {
     .join('\n');
 }
 
+const radius = { rounded: '20%', circle: '50%' } as const;
+
 async function render(page: Page, target: Target, faces: string): Promise<void> {
-  const svg = readFileSync(join(sources, target.src), 'utf8');
+  let svg = readFileSync(join(sources, target.src), 'utf8');
+  if (target.cover) svg = svg.replace('<svg ', '<svg preserveAspectRatio="xMidYMid slice" ');
   await page.setViewportSize({ width: target.width, height: target.height });
   // The SVG is inlined (not an <img>) so that its text can use the embedded fonts.
   await page.setContent(
     `<!doctype html><html><head><meta charset="utf-8"><style>${faces}
-      html,body{margin:0;padding:0;background:transparent;overflow:hidden}
+      html,body{margin:0;padding:0;background:${target.background ?? 'transparent'};overflow:hidden}
+      body>div{width:${target.width}px;height:${target.height}px;overflow:hidden;border-radius:${target.clip ? radius[target.clip] : '0'}}
       svg{display:block;width:${target.width}px;height:${target.height}px}
-    </style></head><body>${svg}</body></html>`,
+    </style></head><body><div>${svg}</div></body></html>`,
   );
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
   const bytes = await page.screenshot({
     type: target.format,
-    omitBackground: target.format === 'png',
+    omitBackground: target.format === 'png' && target.background === undefined,
     ...(target.format === 'jpeg' ? { quality: 88 } : {}),
     clip: { x: 0, y: 0, width: target.width, height: target.height },
   });
-  writeFileSync(join(images, target.out), bytes);
+  const out = join(root, target.out);
+  mkdirSync(dirname(out), { recursive: true });
+  writeFileSync(out, bytes);
   console.log(`${target.out}  ${target.width}×${target.height}  ${bytes.length} bytes`);
 }
 
 async function main(): Promise<void> {
   const wanted = new Set(process.argv.slice(2).map((name) => name.replace(/\.(png|jpe?g)$/, '')));
-  const targets = [...iconTargets(), ...pictures].filter(
-    (target) => wanted.size === 0 || wanted.has(target.out.replace(/\.(png|jpg)$/, '')),
+  const targets = [...iconTargets(), ...pictures, ...phoneArtwork].filter(
+    (target) => wanted.size === 0 || wanted.has(basename(target.out).replace(/\.(png|jpg)$/, '')),
   );
   if (targets.length === 0) throw new Error('Nothing to render: no output has that name.');
 

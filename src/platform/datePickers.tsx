@@ -15,7 +15,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { enUS as pickerTextsEn, faIR as pickerTextsFa } from '@mui/x-date-pickers/locales';
-import { PickersDay, type PickersDayProps } from '@mui/x-date-pickers/PickersDay';
+import { PickerDay, type PickerDayProps } from '@mui/x-date-pickers/PickerDay';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { enUS, faIR } from 'date-fns/locale';
 import { createContext, useContext, useState, type ReactNode } from 'react';
@@ -127,11 +127,11 @@ export interface CalendarDay {
 const DayRenderer = createContext<(day: CalendarDay) => ReactNode>(() => null);
 
 /** One cell of the grid: the calendar's own day button around the caller's drawing. */
-function MarkedDay(props: PickersDayProps): ReactNode {
+function MarkedDay(props: PickerDayProps): ReactNode {
   const render = useContext(DayRenderer);
   const { day, outsideCurrentMonth, selected, today } = props;
   return (
-    <PickersDay
+    <PickerDay
       {...props}
       sx={{
         width: 'var(--calendar-cell)',
@@ -144,17 +144,18 @@ function MarkedDay(props: PickersDayProps): ReactNode {
         '&.Mui-selected, &.Mui-selected:hover, &.Mui-selected:focus, &:hover, &:focus': {
           bgcolor: 'transparent',
         },
-        '&.MuiPickersDay-dayOutsideMonth': { opacity: 1 },
-        '&.MuiPickersDay-today:not(.Mui-selected)': { border: 'none' },
+        // The caller's drawing marks today and the other months' days itself.
+        '&.MuiPickerDay-today': { outline: 'none' },
+        '&.MuiPickerDay-dayOutsideMonth': { color: 'inherit' },
       }}
     >
       {render({
         date: day,
-        outside: outsideCurrentMonth,
+        outside: outsideCurrentMonth ?? false,
         selected: selected ?? false,
         today: today ?? false,
       })}
-    </PickersDay>
+    </PickerDay>
   );
 }
 

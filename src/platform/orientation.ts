@@ -1,12 +1,14 @@
 /**
- * Screen orientation: the app runs in portrait only.
+ * Screen orientation: the app runs in portrait only, up or down.
  *
- * On a phone the screen-orientation plugin locks the activity to portrait. In the browser the
- * Screen Orientation API is asked for a portrait lock where it exists; most browsers refuse it
- * outside full screen, and that refusal is ignored (the page then simply follows the window).
+ * On a phone the projects themselves allow only the two portrait orientations (the Android
+ * activity's `sensorPortrait`, the two portrait entries of the iOS Info.plist), so nothing is
+ * locked at run time: a run-time "portrait" lock would hold the phone to portrait up alone. In the
+ * browser the Screen Orientation API is asked for a portrait lock (up or down) where it exists;
+ * most browsers refuse it outside full screen, and that refusal is ignored (the page then simply
+ * follows the window).
  */
 import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 
 export interface Orientation {
   /** Allows only portrait, up or down. Never rejects. */
@@ -19,13 +21,7 @@ interface LockableOrientation {
 }
 
 export const nativeOrientation: Orientation = {
-  async lockPortrait() {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch {
-      // a device that cannot lock keeps its own orientation handling
-    }
-  },
+  lockPortrait: () => Promise.resolve(),
 };
 
 export const browserOrientation: Orientation = {
