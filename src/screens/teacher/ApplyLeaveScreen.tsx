@@ -3,25 +3,16 @@
  * day, a document and the reason, sent under the stored "id"), after which the form gives way to
  * the list of own applications.
  */
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { StudentApplyLeaveScreen } from '../StudentApplyLeaveScreen';
 import { LeaveListScreen } from './LeaveListScreen';
 
 export function ApplyLeaveScreen(): ReactNode {
-  // A reply that comes after the form was left opens no list over whatever is shown by then.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  const onSent = (context: BuildContext) => {
-    if (!shown.current) return;
-    context.pop();
-    void context.navigator.push(<LeaveListScreen />, ScaleRoute);
-  };
+  // The list takes the form's place, so that back from it returns where the form was opened; a
+  // reply that comes after the form was left moves nothing (its page has gone).
+  const onSent = (context: BuildContext) =>
+    void context.navigator.pushReplacement(<LeaveListScreen />, ScaleRoute);
   return <StudentApplyLeaveScreen onSent={onSent} />;
 }
