@@ -9,9 +9,10 @@
  *
  * A route's context acts for its own page, never for whatever happens to be on top, so a reply
  * that lands late cannot move another page:
- * - A page's context replaces or closes that page only. Once the page has gone, or is leaving
- *   (popped, or replaced and still drawn beneath the page taking its place), its context does
- *   nothing at all: no push, no replacement, no dialog.
+ * - A page's context replaces or closes that page only (or, with `popAndReplaceBeneath`, closes it
+ *   and replaces the page right beneath it). Once the page has gone, or is leaving (popped, or
+ *   replaced and still drawn beneath the page taking its place), its context does nothing at
+ *   all: no push, no replacement, no dialog.
  * - A dialog or panel acts for the page whose context opened it (for one opened from another
  *   dialog, that dialog's page). Its `pop` closes the dialog itself and nothing else; every other
  *   operation works as that page's would, also after the dialog has closed, as long as the page
