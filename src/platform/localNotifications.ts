@@ -32,7 +32,10 @@ export interface ForegroundNotification {
 export interface LocalNotificationHandlers {
   /** A tap on one of the app's notifications, with its payload (null when it has none). */
   onTap(payload: string | null): void;
-  /** iOS only: a notification of the app that arrived while the app was in front. */
+  /**
+   * iOS only: a notification showing a push message (shown with `pushed`) that arrived while the
+   * app was in front. The app's own notifications, such as a download's progress, are not reported.
+   */
   onForeground?(notification: ForegroundNotification): void;
 }
 
@@ -41,6 +44,8 @@ export interface LocalNotificationShow {
   title: string;
   body: string;
   payload?: string;
+  /** It shows a push message: only these are reported to `onForeground`. */
+  pushed?: boolean;
 }
 
 export interface LocalNotificationService {
@@ -59,6 +64,9 @@ const payloadOf = (extra: unknown): string | null => {
   return typeof payload === 'string' ? payload : null;
 };
 
+const isPushed = (extra: unknown): boolean =>
+  typeof extra === 'object' && extra !== null && (extra as Record<string, unknown>).pushed === true;
+
 /** Capacitor's plugin. Listeners are added once; later calls only swap the handlers they call. */
 export function createNativeLocalNotifications(): LocalNotificationService {
   let handlers: LocalNotificationHandlers | null = null;
@@ -71,7 +79,7 @@ export function createNativeLocalNotifications(): LocalNotificationService {
         handlers?.onTap(payloadOf(action.notification.extra));
       }),
       LocalNotifications.addListener('localNotificationReceived', (notification) => {
-        if (Capacitor.getPlatform() !== 'ios') return;
+        if (Capacitor.getPlatform() !== 'ios' || !isPushed(notification.extra)) return;
         handlers?.onForeground?.({
           id: notification.id,
           title: notification.title ?? null,
@@ -106,7 +114,11 @@ export function createNativeLocalNotifications(): LocalNotificationService {
         // A refused permission or a missing plugin: notifications are simply not shown.
       }
     },
-    async show({ id, title, body, payload }) {
+    async show({ id, title, body, payload, pushed }) {
+      const extra = {
+        ...(payload === undefined ? {} : { payload }),
+        ...(pushed === true ? { pushed } : {}),
+      };
       try {
         channel ??= ensureChannel();
         await channel;
@@ -117,7 +129,7 @@ export function createNativeLocalNotifications(): LocalNotificationService {
               title,
               body,
               channelId: CHANNEL.id,
-              extra: payload === undefined ? undefined : { payload },
+              extra: Object.keys(extra).length === 0 ? undefined : extra,
             },
           ],
         });

@@ -5,9 +5,12 @@ import { handleBack } from './backButton';
 import { Navigator, useBuildContext, type BuildContext } from './navigator';
 
 let ctx: BuildContext;
+/** The context of every probe drawn, by label. */
+const contextOf = new Map<string, BuildContext>();
 
 function Probe({ label }: { label: string }): ReactNode {
   ctx = useBuildContext();
+  contextOf.set(label, ctx);
   const [count, setCount] = useState(0);
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
@@ -81,11 +84,11 @@ describe('Navigator', () => {
       });
     });
     await settle(50);
-    expect(dialog!.active).toBe(true);
+    expect(dialog!.mounted).toBe(true);
     act(() => dialog!.pop('chosen'));
     // The value is there while the dialog is still drawn leaving.
     await expect(result).resolves.toBe('chosen');
-    expect(dialog!.active).toBe(false);
+    expect(dialog!.mounted).toBe(false);
     const frame = screen.getByText('Choose').closest('[role="presentation"]');
     expect(frame).toHaveAttribute('inert');
     // The timer of its arrival runs out while it leaves: it does not come back.
@@ -106,8 +109,8 @@ describe('Navigator', () => {
     const a = ctx;
     act(() => void a.navigator.pushReplacement(<Probe label="b" />));
     expect(visible('a')).toBe(true);
-    expect(a.active).toBe(false);
-    expect(ctx.active).toBe(true);
+    expect(a.mounted).toBe(false);
+    expect(ctx.mounted).toBe(true);
     // Back while the new page still arrives: the page it replaces does not come back.
     act(() => void a.pop());
     expect(visible('a')).toBe(true);
@@ -227,6 +230,142 @@ describe('Navigator', () => {
     });
     expect(screen.queryByText(/^second:/)).toBeNull();
     expect(visible('home')).toBe(true);
+  });
+
+  /** The probes drawn, bottom to top, and which of them is shown. */
+  const stack = () => screen.queryAllByText(/^\w+:\d+$/).map((el) => el.textContent!.split(':')[0]);
+  const page = (label: string) => contextOf.get(label)!;
+
+  it("does nothing for a page's context once the page has gone, also while it is still leaving", async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void page('home').navigator.push(<Probe label="details" />));
+    await settle();
+    const details = page('details');
+    act(() => {
+      handleBack();
+    });
+    // Leaving: still drawn, but gone for its context.
+    expect(details.mounted).toBe(false);
+    const late: Promise<unknown>[] = [];
+    const actions: ((c: BuildContext) => Promise<unknown> | void)[] = [
+      (c) => c.navigator.pushReplacement(<Probe label="late" />),
+      (c) => c.navigator.push(<Probe label="late" />),
+      (c) => c.navigator.pushAndRemoveAll(<Probe label="late" />),
+      (c) => c.navigator.popAndReplaceBeneath(<Probe label="late" />),
+      (c) => c.navigator.showDialog(() => <p>late dialog</p>),
+      (c) => c.navigator.showBottomPanel(() => <p>late panel</p>),
+      (c) => c.navigator.pop(),
+      (c) => c.pop(),
+    ];
+    act(() => {
+      for (const action of actions) late.push(Promise.resolve(action(details)));
+    });
+    await settle();
+    act(() => {
+      for (const action of actions) late.push(Promise.resolve(action(details)));
+    });
+    await settle();
+    expect(stack()).toEqual(['home']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(visible('home')).toBe(true);
+    expect(await Promise.all(late)).toEqual(late.map(() => undefined));
+    expect(page('home').mounted).toBe(true);
+  });
+
+  it("replaces and pops a context's own page only, also under other pages", async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void page('home').navigator.push(<Probe label="list" />));
+    await settle();
+    act(() => void page('list').navigator.push(<Probe label="viewer" />));
+    await settle();
+    // A late reply of the covered list: the fresh list takes its place beneath the viewer.
+    act(() => void page('list').navigator.pushReplacement(<Probe label="fresh" />));
+    expect(stack()).toEqual(['home', 'fresh', 'viewer']);
+    expect(visible('viewer')).toBe(true);
+    expect(page('list').mounted).toBe(false);
+    act(() => {
+      handleBack();
+    });
+    await settle();
+    expect(visible('fresh')).toBe(true);
+
+    // The page on top is replaced with its transition; while it is drawn beneath the new page,
+    // it can no longer act.
+    act(() => void page('fresh').navigator.pushReplacement(<Probe label="second" />));
+    act(() => void page('fresh').navigator.push(<Probe label="stray" />));
+    await settle();
+    expect(stack()).toEqual(['home', 'second']);
+
+    act(() => void page('second').navigator.push(<Probe label="top" />));
+    await settle();
+    act(() => page('second').navigator.pop());
+    await settle();
+    expect(stack()).toEqual(['home', 'top']);
+    expect(visible('top')).toBe(true);
+    expect(page('top').navigator.canPop()).toBe(true);
+  });
+
+  it('lets a dialog act for the page that opened it, after it has closed too, and never for another', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void page('home').navigator.push(<Probe label="pager" />));
+    await settle();
+    let sheet: BuildContext | undefined;
+    let confirm: BuildContext | undefined;
+    act(
+      () =>
+        void page('pager').navigator.showBottomPanel((c) => {
+          sheet = c;
+          return <p>Decide</p>;
+        }),
+    );
+    await settle();
+    // A dialog opened from the sheet belongs to the same page.
+    act(
+      () =>
+        void sheet!.navigator.showDialog((c) => {
+          confirm = c;
+          return <p>Sure?</p>;
+        }),
+    );
+    await settle();
+    act(() => confirm!.pop());
+    expect(sheet!.mounted).toBe(true);
+    act(() => sheet!.pop());
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // Closed, the sheet still acts for its page: the decision's reply refreshes the pager.
+    act(() => void sheet!.navigator.pushReplacement(<Probe label="refreshed" />));
+    await settle();
+    expect(stack()).toEqual(['home', 'refreshed']);
+    // Its page has gone now: a later reply moves nothing.
+    act(() => void confirm!.navigator.push(<Probe label="stray" />));
+    act(() => void sheet!.navigator.pushReplacement(<Probe label="stray" />));
+    await settle();
+    expect(stack()).toEqual(['home', 'refreshed']);
+
+    // A page that leaves takes the dialogs opened for it along.
+    act(() => void page('refreshed').navigator.showDialog(() => <p>Still here?</p>));
+    await settle();
+    act(() => page('refreshed').pop());
+    await settle();
+    expect(screen.queryByText('Still here?')).toBeNull();
+    expect(stack()).toEqual(['home']);
+  });
+
+  it('closes a page and replaces the page beneath it on popAndReplaceBeneath', async () => {
+    render(<Navigator home={<Probe label="home" />} />);
+    act(() => void page('home').navigator.push(<Probe label="menu" />));
+    await settle();
+    act(() => void page('menu').navigator.push(<Probe label="list" />));
+    await settle();
+    act(() => void page('list').navigator.popAndReplaceBeneath(<Probe label="fresh" />));
+    await settle();
+    expect(stack()).toEqual(['home', 'fresh']);
+    act(() => {
+      handleBack();
+    });
+    await settle();
+    expect(stack()).toEqual(['home']);
   });
 
   it('the first page cannot be popped', async () => {

@@ -6,6 +6,20 @@
  * hidden. Pushing returns a promise of the value the route is popped with. The back button pops
  * the top route (see backButton.ts). Dialogs and bottom panels are routes too: the back button
  * closes them, and the page beneath stays visible behind their barrier.
+ *
+ * A route's context acts for its own page, never for whatever happens to be on top, so a reply
+ * that lands late cannot move another page:
+ * - A page's context replaces or closes that page only (or, with `popAndReplaceBeneath`, closes it
+ *   and replaces the page right beneath it). Once the page has gone, or is leaving (popped, or
+ *   replaced and still drawn beneath the page taking its place), its context does nothing at
+ *   all: no push, no replacement, no dialog.
+ * - A dialog or panel acts for the page whose context opened it (for one opened from another
+ *   dialog, that dialog's page). Its `pop` closes the dialog itself and nothing else; every other
+ *   operation works as that page's would, also after the dialog has closed, as long as the page
+ *   is still there. So a handler may close its dialog first and then replace the page.
+ * - A page leaves with the dialogs and panels opened for it.
+ * - A replacement of a page that other pages cover puts the new page in its place beneath them,
+ *   at once; the pages on top stay as they are.
  */
 import {
   Component,
@@ -30,14 +44,12 @@ export interface RouteOptions {
 }
 
 export interface BuildContext {
+  /** The navigator as this context's route acts on it (see the module comment). */
   readonly navigator: NavigatorApi;
+  /** True while this context's own route is in the stack and not leaving. */
+  readonly mounted: boolean;
   /** Closes the route this context belongs to (a page, a dialog or a bottom panel). */
   pop(result?: unknown): void;
-  /**
-   * True while the route is in the stack and not leaving: false from the moment it is popped or
-   * replaced, even while it is still drawn leaving.
-   */
-  readonly active: boolean;
 }
 
 export interface OverlayOptions {
@@ -45,14 +57,25 @@ export interface OverlayOptions {
   barrierDismissible?: boolean;
 }
 
+/**
+ * The operations of one context. Each one resolves at once with undefined, and does nothing, when
+ * the context can no longer act (see the module comment).
+ */
 export interface NavigatorApi {
+  /** Pushes a page on top of the stack. */
   push<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
-  /** Replaces the top page with a new one. */
+  /** Replaces this context's page with a new one. */
   pushReplacement<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
+  /**
+   * Closes this context's page and replaces the page beneath it with a new one (the first page,
+   * having none beneath, is replaced itself).
+   */
+  popAndReplaceBeneath<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
   /** Pushes a page and removes every route beneath it. */
   pushAndRemoveAll<T = unknown>(element: ReactNode, options?: RouteOptions): Promise<T | undefined>;
-  /** Pops the top route. */
+  /** Closes this context's own route, as `BuildContext.pop` does. */
   pop(result?: unknown): void;
+  /** True when this context's own route is in the stack and can be closed. */
   canPop(): boolean;
   showDialog<T = unknown>(
     builder: (ctx: BuildContext) => ReactNode,
@@ -81,7 +104,16 @@ interface RouteEntry {
   render: (ctx: BuildContext) => ReactNode;
   barrierDismissible: boolean;
   phase: Phase;
+  /** The page this route acts for: a page's own key, or the page a dialog or panel was opened for. */
+  page: number;
+  /** Taken out by a replacement: still drawn beneath the arriving page, but no longer there to act. */
+  taken: boolean;
   settle: (value: unknown) => void;
+}
+
+/** In the stack and not leaving. */
+function isLive(route: RouteEntry): boolean {
+  return route.phase !== 'exiting' && !route.taken;
 }
 
 const BuildContextReact = createContext<BuildContext | null>(null);
@@ -160,33 +192,30 @@ export interface NavigatorProps {
 }
 
 export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
-  const [routes, setRoutes] = useState<RouteEntry[]>(() => [
-    {
-      key: nextKey++,
-      kind: 'page',
-      name: homeName,
-      transition: 'none',
-      render: () => home,
-      barrierDismissible: false,
-      phase: 'shown',
-      settle: () => {},
-    },
-  ]);
+  const [routes, setRoutes] = useState<RouteEntry[]>(() => {
+    const key = nextKey++;
+    return [
+      {
+        key,
+        kind: 'page',
+        name: homeName,
+        transition: 'none',
+        render: () => home,
+        barrierDismissible: false,
+        phase: 'shown',
+        page: key,
+        taken: false,
+        settle: () => {},
+      },
+    ];
+  });
   // The latest stack, for operations called between renders.
   const routesRef = useRef(routes);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   // The routes each replacing push takes out, by the new route's key: they stay drawn beneath it
-  // until it is fully shown, but are out of the stack from the moment of the push.
+  // until it is fully shown, but are out of the stack from the moment of the push, and go with it
+  // when it is popped while still arriving.
   const replacing = useRef(new Map<number, number[]>());
-  const takenOut = useCallback(
-    (key: number) => [...replacing.current.values()].some((keys) => keys.includes(key)),
-    [],
-  );
-  /** The routes in the stack: neither leaving nor taken out by a replacing push. */
-  const liveRoutes = useCallback(
-    () => routesRef.current.filter((r) => r.phase !== 'exiting' && !takenOut(r.key)),
-    [takenOut],
-  );
 
   const commit = useCallback((next: RouteEntry[]) => {
     routesRef.current = next;
@@ -213,22 +242,28 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
     };
   }, []);
 
-  const setPhase = useCallback(
-    (key: number, phase: Phase) => {
+  const ops = useMemo(() => {
+    const live = (): RouteEntry[] => routesRef.current.filter(isLive);
+    const liveRoute = (key: number): RouteEntry | undefined =>
+      routesRef.current.find((r) => r.key === key && isLive(r));
+    /** A page with the dialogs and panels opened for it. */
+    const withOverlays = (page: RouteEntry): RouteEntry[] => [
+      page,
+      ...live().filter((r) => r.kind !== 'page' && r.page === page.key),
+    ];
+
+    const setPhase = (key: number, phase: Phase) => {
       // A route that is already leaving (popped while it was still arriving) stays leaving.
       commit(routesRef.current.map((r) => (r.key === key && r.phase !== 'exiting' ? { ...r, phase } : r)));
-    },
-    [commit],
-  );
+    };
 
-  /**
-   * Takes routes out of the stack. Their promises settle at once, so that the value a route is
-   * popped with is in effect as soon as the route beneath can be reached; an animated route stays
-   * drawn while it leaves, then unmounts. Routes that a removed route was replacing go at once.
-   */
-  const dismiss = useCallback(
-    (keys: number[], result: unknown, animateKey?: number) => {
-      const removing = liveRoutes().filter((r) => keys.includes(r.key));
+    /**
+     * Takes routes out of the stack. Their promises settle at once, so that the value a route is
+     * popped with is in effect as soon as the route beneath can be reached; an animated route stays
+     * drawn while it leaves, then unmounts. Routes that a removed route was replacing go at once.
+     */
+    const dismiss = (keys: number[], result: unknown, animateKey: number) => {
+      const removing = routesRef.current.filter((r) => keys.includes(r.key) && isLive(r));
       if (removing.length === 0) return;
       const animated = removing.find((r) => r.key === animateKey && durationOf(r) > 0);
       const replaced = removing.flatMap((r) => replacing.current.get(r.key) ?? []);
@@ -246,104 +281,158 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
           commit(routesRef.current.filter((r) => r.key !== animated.key));
         });
       }
-    },
-    [commit, later, liveRoutes],
-  );
+    };
 
-  const add = useCallback(
-    <T,>(
+    /** Closes a route; a page takes its dialogs and panels with it. The only page stays. */
+    const close = (route: RouteEntry, result: unknown) => {
+      if (route.kind === 'page' && live().filter((r) => r.kind === 'page').length <= 1) return;
+      const keys = route.kind === 'page' ? withOverlays(route).map((r) => r.key) : [route.key];
+      dismiss(keys, result, route.key);
+    };
+
+    const entryOf = <T,>(
       kind: RouteKind,
       render: (ctx: BuildContext) => ReactNode,
       options: RouteOptions & OverlayOptions,
-      removeBeneath: 'none' | 'top' | 'all',
+      page: number | null,
+      resolve: (value: T | undefined) => void,
+    ): RouteEntry => {
+      const key = nextKey++;
+      const entry: RouteEntry = {
+        key,
+        kind,
+        name: options.name,
+        transition: options.transition ?? 'platform',
+        render,
+        barrierDismissible: options.barrierDismissible ?? true,
+        phase: 'entering',
+        page: page ?? key,
+        taken: false,
+        settle: (v) => resolve(v as T | undefined),
+      };
+      if (durationOf(entry) <= 0) entry.phase = 'shown';
+      return entry;
+    };
+
+    /**
+     * Puts a route on top; the routes given go once it is fully shown, and until then they stay
+     * drawn beneath it without being able to act.
+     */
+    const add = <T,>(
+      kind: RouteKind,
+      render: (ctx: BuildContext) => ReactNode,
+      options: RouteOptions & OverlayOptions,
+      page: number | null,
+      removed: RouteEntry[],
     ): Promise<T | undefined> => {
       armBackButton();
       return new Promise<T | undefined>((resolve) => {
-        const entry: RouteEntry = {
-          key: nextKey++,
-          kind,
-          name: options.name,
-          transition: options.transition ?? 'platform',
-          render,
-          barrierDismissible: options.barrierDismissible ?? true,
-          phase: 'entering',
-          settle: (v) => resolve(v as T | undefined),
-        };
-        const live = liveRoutes();
-        let removed: RouteEntry[] = [];
-        if (removeBeneath === 'all') removed = live;
-        if (removeBeneath === 'top') {
-          const topPage = [...live].reverse().find((r) => r.kind === 'page');
-          removed = topPage ? live.slice(live.indexOf(topPage)) : [];
-        }
-        const duration = durationOf(entry);
-        if (duration <= 0) entry.phase = 'shown';
-        // Routes taken out stay drawn beneath the new page until it is fully shown. By key: a
-        // route still entering is replaced by a copy when its phase changes.
-        if (removed.length > 0)
-          replacing.current.set(
-            entry.key,
-            removed.map((r) => r.key),
-          );
-        commit([...routesRef.current, entry]);
-        later(duration, () => {
+        const entry = entryOf(kind, render, options, page, resolve);
+        // By key: a route still entering is replaced by a copy when its phase changes.
+        const removedKeys = new Set(removed.map((r) => r.key));
+        if (removedKeys.size > 0) replacing.current.set(entry.key, [...removedKeys]);
+        commit([
+          ...routesRef.current.map((r) => (removedKeys.has(r.key) ? { ...r, taken: true } : r)),
+          entry,
+        ]);
+        later(durationOf(entry), () => {
           setPhase(entry.key, 'shown');
-          const removedKeys = replacing.current.get(entry.key);
-          if (removedKeys) {
+          // Gone already when the new route was popped while it was arriving.
+          const taken = replacing.current.get(entry.key);
+          if (taken) {
             replacing.current.delete(entry.key);
-            const gone = routesRef.current.filter((r) => removedKeys.includes(r.key));
-            commit(routesRef.current.filter((r) => !removedKeys.includes(r.key)));
+            const gone = routesRef.current.filter((r) => taken.includes(r.key));
+            commit(routesRef.current.filter((r) => !taken.includes(r.key)));
             for (const r of gone) r.settle(undefined);
           }
         });
       });
-    },
-    [commit, later, setPhase, liveRoutes],
-  );
-
-  const api = useMemo<NavigatorApi>(() => {
-    const pageRender = (element: ReactNode) => () => element;
-    return {
-      push: (element, options = {}) => add('page', pageRender(element), options, 'none'),
-      pushReplacement: (element, options = {}) => add('page', pageRender(element), options, 'top'),
-      pushAndRemoveAll: (element, options = {}) => add('page', pageRender(element), options, 'all'),
-      pop: (result) => {
-        const live = liveRoutes();
-        if (live.length <= 1) return;
-        const top = live[live.length - 1];
-        dismiss([top.key], result, top.key);
-      },
-      canPop: () => liveRoutes().length > 1,
-      showDialog: (builder, options = {}) => add('dialog', builder, options, 'none'),
-      showBottomPanel: (builder, options = {}) => add('panel', builder, options, 'none'),
     };
-  }, [add, dismiss, liveRoutes]);
 
-  useEffect(
-    () =>
-      registerBackHandler(() => {
-        if (!api.canPop()) return false;
-        api.pop();
-        return true;
-      }),
-    [api],
-  );
+    /** Replaces a live page: on top with its transition, or in its place when pages cover it. */
+    const replace = <T,>(target: RouteEntry, element: ReactNode, options: RouteOptions) => {
+      const stack = live();
+      const at = stack.indexOf(target);
+      const covered = stack.slice(at + 1).some((r) => r.kind === 'page');
+      if (!covered) return add<T>('page', () => element, options, null, stack.slice(at));
+      armBackButton();
+      return new Promise<T | undefined>((resolve) => {
+        const entry = { ...entryOf('page', () => element, options, null, resolve), phase: 'shown' as Phase };
+        const removed = withOverlays(target);
+        commit(routesRef.current.flatMap((r) => (r === target ? [entry] : removed.includes(r) ? [] : [r])));
+        for (const r of removed) r.settle(undefined);
+      });
+    };
+
+    /** The operations of the context of one route. */
+    const boundTo = (route: RouteEntry): NavigatorApi => {
+      const none = <T,>(): Promise<T | undefined> => Promise.resolve(undefined);
+      // The page this context acts for, while it is there.
+      const page = () => liveRoute(route.page);
+      const pop = (result?: unknown) => {
+        const own = liveRoute(route.key);
+        if (own) close(own, result);
+      };
+      return {
+        push: (element, options = {}) => (page() ? add('page', () => element, options, null, []) : none()),
+        pushReplacement: (element, options = {}) => {
+          const target = page();
+          return target ? replace(target, element, options) : none();
+        },
+        popAndReplaceBeneath: (element, options = {}) => {
+          const target = page();
+          if (!target) return none();
+          const stack = live();
+          const beneath = stack
+            .slice(0, stack.indexOf(target))
+            .reverse()
+            .find((r) => r.kind === 'page');
+          if (!beneath) return replace(target, element, options);
+          close(target, undefined);
+          return replace(beneath, element, options);
+        },
+        pushAndRemoveAll: (element, options = {}) =>
+          page() ? add('page', () => element, options, null, live()) : none(),
+        pop,
+        canPop: () => {
+          const own = liveRoute(route.key);
+          return !!own && (own.kind !== 'page' || live().filter((r) => r.kind === 'page').length > 1);
+        },
+        showDialog: (builder, options = {}) => {
+          const target = page();
+          return target ? add('dialog', builder, options, target.key, []) : none();
+        },
+        showBottomPanel: (builder, options = {}) => {
+          const target = page();
+          return target ? add('panel', builder, options, target.key, []) : none();
+        },
+      };
+    };
+
+    /** The back button: closes the top route, unless it is the only one. */
+    const back = (): boolean => {
+      const stack = live();
+      if (stack.length <= 1) return false;
+      close(stack[stack.length - 1], undefined);
+      return true;
+    };
+
+    return { boundTo, back, liveRoute };
+  }, [commit, later]);
+
+  useEffect(() => registerBackHandler(ops.back), [ops]);
 
   const contexts = useRef(new Map<number, BuildContext>());
   const contextOf = (route: RouteEntry): BuildContext => {
     let ctx = contexts.current.get(route.key);
     if (!ctx) {
+      const navigator = ops.boundTo(route);
       ctx = {
-        navigator: api,
-        pop: (result?: unknown) => {
-          const live = liveRoutes();
-          // The first page cannot be popped; a dialog or panel always can.
-          if (live.length <= 1 && route.kind === 'page') return;
-          dismiss([route.key], result, route.key);
+        navigator,
+        get mounted() {
+          return ops.liveRoute(route.key) !== undefined;
         },
-        get active() {
-          return liveRoutes().some((r) => r.key === route.key);
-        },
+        pop: navigator.pop,
       };
       contexts.current.set(route.key, ctx);
     }
@@ -360,7 +449,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   // barrier drawn and marks itself modal instead.)
   let topPage = -1;
   for (let i = routes.length - 1; i >= 0; i--) {
-    if (routes[i].kind === 'page' && routes[i].phase !== 'exiting' && !takenOut(routes[i].key)) {
+    if (routes[i].kind === 'page' && isLive(routes[i])) {
       topPage = i;
       break;
     }
@@ -379,7 +468,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
       <style>{KEYFRAMES}</style>
       {routes.map((route, index) => {
         const hidden = index < cover;
-        const unreachable = index < topPage || route.phase === 'exiting' || takenOut(route.key);
+        const unreachable = index < topPage || !isLive(route);
         const ctx = contextOf(route);
         const animation = animationOf(route);
         const body = (

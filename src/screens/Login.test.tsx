@@ -9,6 +9,7 @@ import { renderPage } from '../test/render';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
+import { BUSY_AFTER_FAILURE_MS, CANNOT_KEEP_SIGN_IN } from '../utils/server/Login';
 import { LoginScreen } from './Login';
 
 const demo = useDemoServer();
@@ -241,6 +242,43 @@ describe('a successful sign-in', () => {
       ]);
     },
   );
+});
+
+describe('a sign-in that this device cannot keep', () => {
+  it.each([
+    [
+      'the protected store refuses the password (a browser without Web Crypto)',
+      () => vi.spyOn(protectedStore, 'set').mockRejectedValue(new TypeError('crypto.subtle is undefined')),
+    ],
+    [
+      'a preference is not stored',
+      () => {
+        const setString = prefs.setString.bind(prefs);
+        vi.spyOn(prefs, 'setString').mockImplementation((key, value) =>
+          key === 'rule' ? Promise.resolve(false) : setString(key, value),
+        );
+      },
+    ],
+    ['the signed-in flag is not stored', () => vi.spyOn(prefs, 'setBool').mockResolvedValue(false)],
+  ])('when %s says so, marks nobody as signed in and keeps the screen', async (_case, refuse) => {
+    const shown = vi.spyOn(toast, 'show');
+    await openScreen();
+    refuse();
+    await typeAndTap('teacher@senior.school.test', 'teacher123');
+    expect(await screen.findByText(CANNOT_KEEP_SIGN_IN)).toBeInTheDocument();
+    await waitFor(() => expect(busyBar()).toBeNull(), { timeout: 2 * BUSY_AFTER_FAILURE_MS + 5000 });
+    expect(shown.mock.calls.map(([message]) => message)).not.toContain('Login Successful');
+    expect(screen.queryByText(/^Dashboard:/)).toBeNull();
+    expect(emailField().value).toBe('teacher@senior.school.test');
+    expect(prefs.getBool('isLogged')).toBeNull();
+    for (const key of ['email', 'id', 'username', 'staff_no', 'rule', 'image', 'lang', 'name', 'mobile']) {
+      expect(prefs.getString(key)).toBeNull();
+    }
+    vi.restoreAllMocks();
+    expect(await Utils.getStringValue('password')).toBeNull();
+    // The e-mail typed is remembered as for any tap.
+    expect(prefs.getString('emailPrefs1')).toBe('teacher@senior.school.test');
+  });
 });
 
 describe('a sign-in that does not go through', () => {

@@ -132,4 +132,23 @@ describe('tapping an entry', () => {
       entry('student@senior.school.test', 'outdated1', 'wing2'),
     ]);
   });
+
+  it('works again once the new password has signed in from the sign-in screen', async () => {
+    const other = entry('teacher@senior.school.test', 'teacher123', 'wing2');
+    await store([entry('student@senior.school.test', 'outdated1', 'wing2'), other], false);
+    renderPage(<SavedPasswords />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('student@senior.school.test'));
+    const password = await screen.findByLabelText<HTMLInputElement>('Password');
+    await waitFor(() => expect(screen.getAllByLabelText('Password')).toHaveLength(1));
+    await user.click(password);
+    await user.paste('student123');
+    await user.click(screen.getByRole('button', { name: 'Login' }));
+    expect(await screen.findByText(/^Dashboard:/)).toBeInTheDocument();
+    // The entry keeps its place and takes the password that signed in.
+    expect(JSON.parse((await Utils.getStringValue('credentials'))!)).toEqual([
+      entry('student@senior.school.test', 'student123', 'wing2'),
+      other,
+    ]);
+  });
 });

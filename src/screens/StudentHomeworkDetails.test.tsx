@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
+import type { ReactNode } from 'react';
+import { useBuildContext } from '../platform/navigator';
 import { storagePermissions } from '../platform/storagePermissions';
 import { useDemoServer } from '../test/demoServer';
 import { renderPage } from '../test/render';
 import { StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import { StudentHomework } from './StudentHomework';
 import { StudentHomeworkDetails } from './StudentHomeworkDetails';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../test/serverKit';
+import { answerSome, holdReplies, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 import { onTop } from '../test/onTop';
 
 const demo = useDemoServer();
@@ -238,6 +240,39 @@ describe('the hand-in', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(screen.getAllByRole('tablist')).toHaveLength(1));
     expect(screen.getAllByRole('listitem')[0]).toHaveTextContent(/^Mathematics/);
+  });
+
+  it('moves no page when the reply comes after the student went back to the dashboard', async () => {
+    const held = holdReplies(demo, '/api/upload-homework-content');
+    function Dashboard(): ReactNode {
+      const context = useBuildContext();
+      return (
+        <button
+          type="button"
+          onClick={() => void context.navigator.push(<StudentHomework id={JUNIOR.student} />)}
+        >
+          Homework
+        </button>
+      );
+    }
+    renderPage(<Dashboard />);
+    await userEvent.click(screen.getByRole('button', { name: 'Homework' }));
+    await userEvent.click(within((await screen.findAllByRole('listitem'))[0]).getByRole('button'));
+    await pickPdf();
+    await userEvent.click(actionButton('Submit homework'));
+    await held.arrived;
+    // Back to the list, then to the dashboard, while the hand-in is under way.
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByText('Homework Information:')).not.toBeInTheDocument());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('tablist')).not.toBeInTheDocument());
+
+    held.release();
+    expect(await submittedToast()).toBeInTheDocument();
+    expect(uploads()).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Homework' })).toBeVisible();
+    expect(screen.queryByRole('tablist')).not.toBeInTheDocument();
+    expect(received(demo, '/api/studentSubject/')).toHaveLength(1);
   });
 
   it('leaves the page, the file and the label as they were after a failed hand-in, for another try', async () => {

@@ -103,6 +103,7 @@ describe('dashboard notifications', () => {
   });
 
   it('a message in front shows one local notification; the next replaces it; one without "notification" shows none', async () => {
+    const show = vi.spyOn(localNotifications, 'show');
     await showDashboard('1003');
     act(() =>
       push.double!.deliverInFront({
@@ -116,6 +117,8 @@ describe('dashboard notifications', () => {
       body: 'School closes early',
       tag: 'tavorine-0',
     });
+    // Marked as a push message: the one kind that opens the in-front dialog on iOS.
+    expect(show).toHaveBeenCalledWith({ id: 0, title: 'Notice', body: 'School closes early', pushed: true });
 
     act(() =>
       push.double!.deliverInFront({ notification: { title: 'Homework', body: 'Page 12' }, data: {} }),

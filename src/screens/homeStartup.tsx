@@ -51,10 +51,11 @@ export async function sendTokenToServer(userId: string, token: string): Promise<
 
 /**
  * Shows a pushed message in the tray on the app's channel. The id is always 0, so a new message
- * replaces the notification of the one before.
+ * replaces the notification of the one before. Marked as a push message, it is the only kind of
+ * notification that opens the in-front dialog on iOS.
  */
 export function showNotification(title: string, body: string): Promise<void> {
-  return localNotifications.show({ id: 0, title, body });
+  return localNotifications.show({ id: 0, title, body, pushed: true });
 }
 
 const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -136,7 +137,7 @@ export function startNotifications(context: BuildContext): () => void {
     },
   });
 
-  // 2. Each notification that arrived in front opens a dialog over the dashboard.
+  // 2. Each push message's notification that arrived in front opens a dialog over the dashboard.
   const dialogs = didReceiveLocalNotificationSubject.subscribe((record) => {
     void context.navigator.showDialog((dialog) => <ReceivedDialog record={record} dialog={dialog} />);
   });

@@ -45,6 +45,28 @@ export function answerSome(demo: DemoServer, routes: (app: Hono) => void, wing: 
   return answered;
 }
 
+/**
+ * Holds the Junior wing's replies to the requests whose path starts with the given text until
+ * `release` is called; the stand-in then answers them. `arrived` settles once the first came.
+ */
+export function holdReplies(demo: DemoServer, path: string): { arrived: Promise<void>; release: () => void } {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let came = () => {};
+  const arrived = new Promise<void>((resolve) => (came = resolve));
+  const real = demo.wings.junior.app;
+  const app = new Hono();
+  app.all('*', async (c) => {
+    if (new URL(c.req.url).pathname.startsWith(path)) {
+      came();
+      await released;
+    }
+    return real.fetch(c.req.raw);
+  });
+  demo.wings.junior = { ...demo.wings.junior, app };
+  return { arrived, release };
+}
+
 /** A JSON reply of a test's own route. */
 export function testReply(body: unknown, status = 200): Response {
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), {

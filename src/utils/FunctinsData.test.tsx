@@ -13,7 +13,7 @@ function fakeContext() {
   const push = vi.fn(() => Promise.resolve(undefined));
   const pushAndRemoveAll = vi.fn(() => Promise.resolve(undefined));
   const navigator = { push, pushAndRemoveAll } as unknown as NavigatorApi;
-  const context: BuildContext = { navigator, pop: vi.fn(), active: true };
+  const context: BuildContext = { navigator, mounted: true, pop: vi.fn() };
   return { context, push, pushAndRemoveAll };
 }
 

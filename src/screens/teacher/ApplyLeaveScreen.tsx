@@ -10,12 +10,9 @@ import { StudentApplyLeaveScreen } from '../StudentApplyLeaveScreen';
 import { LeaveListScreen } from './LeaveListScreen';
 
 export function ApplyLeaveScreen(): ReactNode {
-  // A reply that comes after the form was left (also while it is still drawn leaving) opens no
-  // list over whatever is shown by then.
-  const onSent = (context: BuildContext) => {
-    if (!context.active) return;
-    context.pop();
-    void context.navigator.push(<LeaveListScreen />, ScaleRoute);
-  };
+  // The list takes the form's place, so that back from it returns where the form was opened; a
+  // reply that comes after the form was left moves nothing (its page has gone).
+  const onSent = (context: BuildContext) =>
+    void context.navigator.pushReplacement(<LeaveListScreen />, ScaleRoute);
   return <StudentApplyLeaveScreen onSent={onSent} />;
 }

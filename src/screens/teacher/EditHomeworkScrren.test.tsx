@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { received, startWith } from '../../test/serverKit';
+import { holdReplies, received, startWith } from '../../test/serverKit';
 import { readDate } from './EditHomeworkScrren';
 import { Submissions } from './Submissions';
 import { choose, shownChoices } from '../../test/formKit';
@@ -65,6 +65,23 @@ describe('the homework edit form', () => {
     // Back from the fresh list: the search page, not the old list.
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     await onTop('Homework Submission');
+  });
+
+  it('moves no page when the reply comes after the teacher went back to the search', async () => {
+    const held = holdReplies(demo, '/api/edit-homework');
+    await openForm();
+    await save();
+    await held.arrived;
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Edit Homework' })).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Homework List' })).toBeNull());
+
+    held.release();
+    expect(await screen.findByText('Edited successfully')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Homework Submission' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: 'Homework List' })).toBeNull();
+    expect(received(demo, '/api/filtered-homework-list/')).toHaveLength(1);
   });
 
   it('opens the list of the new subject under its name after the subject is changed', async () => {

@@ -182,8 +182,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       }
       Utils.showToast('Edited successfully');
       sentNotificationToSection(sent.classId, sent.sectionId);
-      context.pop();
-      void context.navigator.pushReplacement(
+      void context.navigator.popAndReplaceBeneath(
         <HwSubmittedList
           classId={sent.classId}
           sectionId={sent.sectionId}

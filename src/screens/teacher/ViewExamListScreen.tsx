@@ -58,8 +58,7 @@ function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | 
         deletedGrade(setupId)
           .then(() => {
             dialog.pop();
-            context.pop();
-            void context.navigator.pushReplacement(<ViewExamListScreen id={screenId} />, {
+            void context.navigator.popAndReplaceBeneath(<ViewExamListScreen id={screenId} />, {
               transition: 'platform',
             });
           })

@@ -56,8 +56,7 @@ function showAlertDialog(context: BuildContext, id: Id, scaleId: number | null):
           .then(() => {
             Utils.showToast('Grade Deleted Successfully');
             dialog.pop();
-            context.pop();
-            void context.navigator.pushReplacement(<ViewGradeListScreen id={id} />, {
+            void context.navigator.popAndReplaceBeneath(<ViewGradeListScreen id={id} />, {
               transition: 'platform',
             });
           })

@@ -153,8 +153,10 @@ export function EditGradeMarkscreeen({ gradeTypeId, id, grade }: EditGradeMarksc
       }}
       send={(inputs) => sendGrade(OlvexApi.markgradeEdit(grade.id), id, gradeTypeId, inputs)}
       onSaved={() => {
-        context.pop();
-        void context.navigator.pushReplacement(<ViewParticular gradeTypeId={gradeTypeId} id={id} />, plain);
+        void context.navigator.popAndReplaceBeneath(
+          <ViewParticular gradeTypeId={gradeTypeId} id={id} />,
+          plain,
+        );
       }}
     />
   );

@@ -28,15 +28,23 @@ describe('savePreferences', () => {
     );
   });
 
-  it('leaves the list unchanged for a known e-mail, whatever the new password or wing', async () => {
+  it.each([
+    [
+      'the same wing puts the new password in its place',
+      'wing1',
+      [entry('b@school.test', 'other-pass'), entry('a@school.test', 'changed-pass')],
+    ],
+    [
+      'the other wing leaves the list as it is',
+      'wing2',
+      [entry('b@school.test', 'other-pass'), entry('a@school.test', 'first-pass')],
+    ],
+  ])('for an e-mail already saved, a sign-in on %s', async (_case, wing, expected) => {
     const login = new Login('', '');
     await login.savePreferences('a@school.test', 'first-pass', 'wing1');
     await login.savePreferences('b@school.test', 'other-pass', 'wing1');
-    await login.savePreferences('a@school.test', 'changed-pass', 'wing2');
-    expect(await savedList()).toEqual([
-      entry('b@school.test', 'other-pass'),
-      entry('a@school.test', 'first-pass'),
-    ]);
+    await login.savePreferences('a@school.test', 'changed-pass', wing);
+    expect(await savedList()).toEqual(expected);
   });
 
   it('compares e-mails exactly, with case', async () => {

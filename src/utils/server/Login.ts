@@ -1,6 +1,9 @@
 /**
  * The sign-in service: sends the sign-in request to the wing in force, stores the signed-in
- * user, adds the sign-in to the saved sign-ins and hands over to the role's dashboard.
+ * user, adds the sign-in to the saved sign-ins and hands over to the role's dashboard. A sign-in
+ * counts only once every one of those writes has succeeded: a device that cannot keep it (a web
+ * build without Web Crypto cannot seal the password) is told so, and nothing marks the user as
+ * signed in.
  *
  * The sign-in URL carries the e-mail and the password in its query (the server takes nothing
  * else), so it is sent as a sensitive request (never cached, no referrer) and nothing here writes
@@ -120,6 +123,26 @@ function started(write: Promise<unknown>): void {
   write.catch(() => undefined);
 }
 
+/** Said when the sign-in went through but this device could not store it. */
+export const CANNOT_KEEP_SIGN_IN = 'This device cannot keep the sign-in';
+
+/** The keys a sign-in writes among the plain preferences, besides "isLogged". */
+const SESSION_KEYS = [
+  StoredKey.email,
+  StoredKey.id,
+  StoredKey.username,
+  StoredKey.staffNo,
+  StoredKey.rule,
+  StoredKey.image,
+  StoredKey.lang,
+  StoredKey.name,
+  StoredKey.email2,
+  StoredKey.dob,
+  StoredKey.joining,
+  StoredKey.mobile,
+] as const;
+type SessionKey = (typeof SESSION_KEYS)[number];
+
 /** One sign-in attempt with the given e-mail and password. */
 export class Login {
   readonly email: string;
@@ -174,9 +197,17 @@ export class Login {
       return undefined;
     }
 
+    // A reply for a sign-in screen that has gone signs nobody in.
+    if (!context.mounted) return undefined;
+    if (!(await this.storeSignIn(signIn, rule))) {
+      Utils.showToast(CANNOT_KEEP_SIGN_IN);
+      return false;
+    }
+    if (!context.mounted) {
+      await this.forgetSignIn();
+      return undefined;
+    }
     Utils.showToast('Login Successful');
-    this.storeSignIn(signIn, rule);
-    await this.saveName(this.email, this.password);
     AppFunction.getFunctions(context, rule);
     return true;
   }
@@ -189,27 +220,44 @@ export class Login {
   }
 
   /**
-   * Starts the writes of the signed-in user, in order, without waiting for them: every store
-   * applies a write to its in-memory copy before it answers a later read, so the dashboard
-   * reads what is written here.
+   * Stores the signed-in user and adds the sign-in to the saved sign-ins; true once every write
+   * has succeeded. The password goes first, as the protected store is the one a device may lack,
+   * and "isLogged" last, so that the user counts as signed in only when all the rest is stored.
+   * When a write fails, every key of the sign-in is removed again.
    */
-  private storeSignIn(signIn: SignInReply, rule: string): void {
-    started(this.saveBooleanValue(true));
-    started(this.saveStringValue(StoredKey.email, this.email));
-    started(this.saveStringValue(StoredKey.password, this.password));
-    started(this.saveStringValue(StoredKey.id, String(signIn.id)));
-    started(this.saveStringValue(StoredKey.username, signIn.username));
-    started(this.saveStringValue(StoredKey.staffNo, signIn.staffNo));
-    started(this.saveStringValue(StoredKey.rule, rule));
-    started(this.saveStringValue(StoredKey.image, signIn.image ?? 'null'));
-    started(this.saveStringValue(StoredKey.lang, 'en'));
+  private async storeSignIn(signIn: SignInReply, rule: string): Promise<boolean> {
     // Other roles have no staff details: their keys are removed, also those of an earlier user.
     const staff = signIn.staff;
-    started(this.saveStringValue(StoredKey.name, staff?.name ?? null));
-    started(this.saveStringValue(StoredKey.email2, staff?.email2 ?? null));
-    started(this.saveStringValue(StoredKey.dob, staff?.dob ?? null));
-    started(this.saveStringValue(StoredKey.joining, staff?.joining ?? null));
-    started(this.saveStringValue(StoredKey.mobile, staff?.mobile ?? null));
+    const values: Record<SessionKey, string | null> = {
+      [StoredKey.email]: this.email,
+      [StoredKey.id]: String(signIn.id),
+      [StoredKey.username]: signIn.username,
+      [StoredKey.staffNo]: signIn.staffNo,
+      [StoredKey.rule]: rule,
+      [StoredKey.image]: signIn.image ?? 'null',
+      [StoredKey.lang]: 'en',
+      [StoredKey.name]: staff?.name ?? null,
+      [StoredKey.email2]: staff?.email2 ?? null,
+      [StoredKey.dob]: staff?.dob ?? null,
+      [StoredKey.joining]: staff?.joining ?? null,
+      [StoredKey.mobile]: staff?.mobile ?? null,
+    };
+    const stored =
+      (await this.saveStringValue(StoredKey.password, this.password)) &&
+      (await Promise.all(SESSION_KEYS.map((key) => this.saveStringValue(key, values[key])))).every(Boolean) &&
+      (await this.saveName(this.email, this.password)) &&
+      (await this.saveBooleanValue(true));
+    if (!stored) await this.forgetSignIn();
+    return stored;
+  }
+
+  /** Removes every key a sign-in writes, "isLogged" and the protected "password" included. */
+  private async forgetSignIn(): Promise<void> {
+    await Promise.all([
+      (async () => (await openPreferences()).remove(StoredKey.isLogged))(),
+      this.saveStringValue(StoredKey.password, null),
+      ...SESSION_KEYS.map((key) => this.saveStringValue(key, null)),
+    ]).catch(() => undefined);
   }
 
   /** Stores one text (null removes it); "password" and "credentials" go to the protected store. */
@@ -222,31 +270,34 @@ export class Login {
     return (await openPreferences()).setBool(StoredKey.isLogged, value);
   }
 
-  /** Adds the sign-in to the saved sign-ins of the wing in force. */
-  async saveName(email: string, password: string): Promise<void> {
+  /** Adds the sign-in to the saved sign-ins of the wing in force; true once stored. */
+  async saveName(email: string, password: string): Promise<boolean> {
     const junior = await Utils.getBooleanValue();
-    await this.savePreferences(email, password, junior ? 'wing1' : 'wing2');
+    return this.savePreferences(email, password, junior ? 'wing1' : 'wing2');
   }
 
   /**
    * The saved sign-ins update: a new e-mail goes to the front and the list keeps its 9 newest
-   * entries; an e-mail already on the list (exact comparison, whatever its wing) leaves the
-   * list as it is.
+   * entries. An e-mail already saved for the same wing takes the password that has just signed
+   * in, in its place, so that its card works again after a password change; an e-mail saved for
+   * the other wing leaves the list as it is (e-mails compare exactly). Resolves with the store's
+   * success.
    */
   async savePreferences(email: string, password: string, wing: string): Promise<boolean> {
     const entry: SavedEntry = { email, password, wing };
     const list = decodeSavedList(await Utils.getStringValue(StoredKey.credentials));
-    const known = list.some(
-      (element) =>
-        typeof element === 'object' &&
-        element !== null &&
-        (element as Record<string, unknown>).email === email,
-    );
+    const emailOf = (element: unknown) =>
+      typeof element === 'object' && element !== null
+        ? (element as Record<string, unknown>).email
+        : undefined;
+    const known = list.some((element) => emailOf(element) === email);
     if (!known) {
       list.unshift(entry);
       if (list.length > MAX_SAVED) list.length = MAX_SAVED;
     }
-    await Utils.saveStringValue(StoredKey.credentials, JSON.stringify(list));
-    return true;
+    const updated = list.map((element) =>
+      isSavedEntry(element) && element.email === email && element.wing === wing ? entry : element,
+    );
+    return Utils.saveStringValue(StoredKey.credentials, JSON.stringify(updated));
   }
 }

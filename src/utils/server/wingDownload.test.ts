@@ -18,6 +18,15 @@ describe('downloadWingFile', () => {
     vi.mocked(downloader.createFolder).mockClear();
   });
 
+  const task = (url: string, headers: Record<string, string>) => ({
+    url,
+    savedDir: '/sdcard/download/',
+    headers,
+    showNotification: true,
+    openFileFromNotification: true,
+    requiresStorageNotLow: true,
+  });
+
   it.each([
     [
       'a path, put right after the root',
@@ -28,21 +37,24 @@ describe('downloadWingFile', () => {
   ])('downloads %s into the folder, with the auth header and the three options', async (_case, path, url) => {
     await downloadWingFile(path);
     expect(downloader.createFolder).toHaveBeenCalledWith('/sdcard/download/');
-    expect(downloader.enqueue).toHaveBeenCalledWith({
-      url,
-      savedDir: '/sdcard/download/',
-      headers: { auth: settings.downloadAuth },
-      showNotification: true,
-      openFileFromNotification: true,
-      requiresStorageNotLow: true,
-    });
+    expect(downloader.enqueue).toHaveBeenCalledWith(task(url, { auth: settings.downloadAuth }));
   });
 
   it.each([
-    ['another host', 'https://files.example.com/a.pdf'],
+    ['a file server of the school', 'https://files.school.test/public/a.pdf'],
     ["the other wing's server", `${OlvexApi.wing2}public/a.pdf`],
-    ['another scheme', 'javascript:alert(1)'],
-  ])('refuses an address on %s without sending the header anywhere', async (_case, path) => {
+    ['https on the same host', OlvexApi.wing1.replace('http:', 'https:') + 'public/a.pdf'],
+  ])('downloads an address on %s as it is, without the auth header', async (_case, url) => {
+    await downloadWingFile(url);
+    expect(downloader.enqueue).toHaveBeenCalledWith(task(url, {}));
+  });
+
+  it.each([
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0='],
+    ['a file address', 'file:///etc/passwd'],
+    ['a host-relative address', '//files.example.com/a.pdf'],
+  ])('refuses %s without sending the header anywhere', async (_case, path) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     await downloadWingFile(path);
     expect(downloader.enqueue).not.toHaveBeenCalled();

@@ -3,13 +3,13 @@
  * the wing's server into the downloads folder, through the background downloader.
  *
  * The address is the wing's root followed directly by the reply's path, or a full http(s)
- * address on the wing's own server; any other address is refused, so that a reply cannot make
- * the app send the download header elsewhere. The header's value is a build setting and is never
- * written out.
+ * address as the reply gives it; any other address is refused. The download header goes only
+ * with an address on the wing's own origin, never to another server. Its value is a build setting
+ * and is never written out.
  */
 import { downloader } from '../../platform/downloader';
 import { settings } from '../../settings';
-import { wingAddress } from '../wingAddress';
+import { onWingOrigin, wingAddress } from '../wingAddress';
 
 /** The request header that the wing's server asks of file downloads. */
 export const DOWNLOAD_HEADER = 'auth';
@@ -24,7 +24,7 @@ export async function downloadWingFile(path: string): Promise<void> {
   await downloader.createFolder(folder);
   const url = wingAddress(path);
   if (url === null) {
-    console.log("download refused: the file's address is not on the wing's server");
+    console.log("download refused: the file's address is no http(s) address or path");
     return;
   }
   const auth: unknown = settings.downloadAuth;
@@ -32,7 +32,8 @@ export async function downloadWingFile(path: string): Promise<void> {
     await downloader.enqueue({
       url,
       savedDir: folder,
-      headers: typeof auth === 'string' && auth !== '' ? { [DOWNLOAD_HEADER]: auth } : {},
+      headers:
+        typeof auth === 'string' && auth !== '' && onWingOrigin(url) ? { [DOWNLOAD_HEADER]: auth } : {},
       showNotification: true,
       openFileFromNotification: true,
       requiresStorageNotLow: true,

@@ -94,8 +94,9 @@ describe('PdfViewPage', () => {
   it.each<[string, string | null]>([
     ['no URL', null],
     ['an empty URL', ''],
-    ['a URL on another server', 'https://files.example.com/worksheet.pdf'],
-    ['a URL of another scheme', 'javascript:alert(1)'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a data address', 'data:application/pdf;base64,JVBERi0xLjQ='],
+    ['a file address', 'file:///sdcard/download/worksheet.pdf'],
   ])('shows the message for %s, without a request, with the counter at 1/0', async (_case, url) => {
     const fetches = vi.spyOn(httpClient, 'getBytes');
     renderPage(<PdfViewPage url={url} title="View Document" message="error Loading document." />);
@@ -103,6 +104,20 @@ describe('PdfViewPage', () => {
     expect(counter()).toBe('1/0');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(fetches).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a file server of the school', 'https://files.school.test/uploads/worksheet.pdf'],
+    ["another name of the wing's host", () => worksheet().replace('127.0.0.1', 'localhost')],
+    ["https on the wing's host", () => worksheet().replace('http:', 'https:')],
+  ])('fetches a document on %s as the reply gives it', async (_case, address) => {
+    const url = typeof address === 'string' ? address : address();
+    const fetches = vi
+      .spyOn(httpClient, 'getBytes')
+      .mockResolvedValue({ status: 200, bytes: new Uint8Array(await pdfBytes(2).arrayBuffer()) });
+    renderPage(<PdfViewPage url={url} title="View Document" message="error Loading document." />);
+    await waitFor(() => expect(counter()).toBe('1/2'));
+    expect(fetches.mock.calls).toEqual([[url]]);
   });
 
   it('shows the message, not an endless spinner, when the document cannot be fetched', async () => {

@@ -174,7 +174,7 @@ function useController(open: (() => Promise<PdfDocumentHandle>) | null): PdfCont
 }
 
 export interface PdfViewPageProps {
-  /** The full URL of the document, fetched as it is; it must be on the wing's server. */
+  /** The full URL of the document, fetched as it is; only http(s) addresses are fetched. */
   url: string | null | undefined;
   /** The document's name; kept, not shown. */
   name?: string | null;
@@ -186,7 +186,7 @@ export interface PdfViewPageProps {
 /**
  * A document from a URL, fetched once when the screen opens whatever the reply's status (a
  * reply that is no PDF shows the viewer's error text). The message stands in the middle when no
- * URL is given, when the URL is not on the wing's server and when the fetch itself fails.
+ * URL is given, when it is no http(s) address and when the fetch itself fails.
  */
 export function PdfViewPage({ url, title, message }: PdfViewPageProps): ReactNode {
   const viewer = useViewer();
