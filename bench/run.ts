@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { buildSizes, type JsSize } from './firstScreen';
+import { benchSplash } from './splash';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = fileURLToPath(new URL('./.out/app/', import.meta.url));
@@ -53,7 +54,8 @@ Loaded lazily, gzip -9, in total
 
   console.log('\nFirst-screen files:');
   for (const file of app.firstScreen.files) console.log(`  ${file}`);
-  return within ? 0 : 1;
+  const splashWithin = await benchSplash(APP_OUT, REFERENCE_OUT);
+  return within && splashWithin ? 0 : 1;
 }
 
 main().then(
