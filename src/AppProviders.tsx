@@ -2,11 +2,10 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
-import { createQueryClient } from './queryClient';
 import { basicTheme } from './utils/theme';
 
 export interface FrameLocale {
@@ -20,6 +19,47 @@ const FrameLocaleContext = createContext<FrameLocale>({ direction: 'ltr', locale
 /** The direction and toolkit locale of the frame the caller is drawn in (for pickers and dialogs). */
 export function useFrameLocale(): FrameLocale {
   return useContext(FrameLocaleContext);
+}
+
+const QueriesReadyContext = createContext<Promise<void>>(Promise.resolve());
+
+/**
+ * Resolves once the frame's store for server reads is in place. The store's code is fetched after
+ * the first screen is drawn, so whatever opens the first screen that reads the server waits for it.
+ */
+export function useQueriesReady(): Promise<void> {
+  return useContext(QueriesReadyContext);
+}
+
+/**
+ * The frame's store for server reads: the given one, else a fresh one whose code is fetched once
+ * the frame is drawn. Mounted while the frame is, as the library's own provider would.
+ */
+function useFrameQueryClient(given: QueryClient | undefined): [QueryClient | undefined, Promise<void>] {
+  const [client, setClient] = useState(given);
+  const [ready] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  });
+  useEffect(() => {
+    if (client) return;
+    let live = true;
+    void import('./queryClient').then(({ createQueryClient }) => {
+      if (live) setClient(createQueryClient());
+    });
+    return () => {
+      live = false;
+    };
+  }, [client]);
+  useEffect(() => {
+    if (!client) return;
+    client.mount();
+    // Only now is the store in the context that the frame's pages read.
+    ready.resolve();
+    return () => client.unmount();
+  }, [client, ready]);
+  return [client, ready.promise];
 }
 
 const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
@@ -38,16 +78,19 @@ function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 
 /**
  * What every frame of the app draws inside: the style cache of its direction, the theme and a
- * fresh store for server reads (so that nothing read before a restart is seen after it).
+ * fresh store for server reads (so that nothing read before a restart is seen after it), or the
+ * given one.
  */
 export function AppProviders({
   direction,
+  queryClient: givenClient,
   children,
 }: {
   direction: 'ltr' | 'rtl';
+  queryClient?: QueryClient;
   children: ReactNode;
 }): ReactNode {
-  const [queryClient] = useState(createQueryClient);
+  const [queryClient, queriesReady] = useFrameQueryClient(givenClient);
   const theme = useMemo(() => basicTheme(direction), [direction]);
   const frameLocale = useMemo<FrameLocale>(
     () => ({ direction, locale: direction === 'rtl' ? 'fa-IR' : 'en-US' }),
@@ -57,13 +100,15 @@ export function AppProviders({
     <CacheProvider value={cacheFor(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <QueryClientProvider client={queryClient}>
-          <FrameLocaleContext.Provider value={frameLocale}>
-            <div dir={direction} style={{ height: '100%' }}>
-              {children}
-            </div>
-          </FrameLocaleContext.Provider>
-        </QueryClientProvider>
+        <QueryClientContext.Provider value={queryClient}>
+          <QueriesReadyContext.Provider value={queriesReady}>
+            <FrameLocaleContext.Provider value={frameLocale}>
+              <div dir={direction} style={{ height: '100%' }}>
+                {children}
+              </div>
+            </FrameLocaleContext.Provider>
+          </QueriesReadyContext.Provider>
+        </QueryClientContext.Provider>
       </ThemeProvider>
     </CacheProvider>
   );

@@ -1,10 +1,10 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useQueriesReady } from '../AppProviders';
 import { Application } from '../localization/application';
 import { AppTranslationsDelegate } from '../localization/app_translations_delegate';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
 
@@ -39,6 +39,7 @@ export async function decide(context: BuildContext): Promise<void> {
     await openSignIn(context);
     return;
   }
+  const { OlvexApi } = await import('../utils/apis/OlvexApi');
   OlvexApi.setDefaultRoots(await Utils.getBooleanValue());
   const rule = await Utils.getStringValue('rule');
   if (!isKnownRole(rule)) {
@@ -54,6 +55,7 @@ export async function decide(context: BuildContext): Promise<void> {
 /** The splash screen: the school's picture and a progress bar for 3 seconds. */
 export function Splash(): ReactNode {
   const context = useBuildContext();
+  const queriesReady = useQueriesReady();
   // The pre-load's delegate; a language chooser swaps it through the app's locale-change callback.
   const [, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [, setPreloaded] = useState(false);
@@ -74,13 +76,17 @@ export function Splash(): ReactNode {
         });
       })
       .catch(() => undefined);
-    // The decision does not wait for the pre-load.
-    const timer = setTimeout(() => void decide(context), SPLASH_MS);
+    // The decision does not wait for the pre-load; the screens it opens read the server.
+    const timer = setTimeout(() => {
+      void queriesReady.then(() => {
+        if (shown) void decide(context);
+      });
+    }, SPLASH_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [context]);
+  }, [context, queriesReady]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>

@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../AppProviders';
+import { createQueryClient } from '../queryClient';
 import { Navigator } from '../platform/navigator';
 import { ToastHost } from '../platform/toast';
 
@@ -11,7 +12,7 @@ import { ToastHost } from '../platform/toast';
 export function renderPage(element: ReactNode, direction: 'ltr' | 'rtl' = 'ltr'): RenderResult {
   return render(
     <>
-      <AppProviders direction={direction}>
+      <AppProviders direction={direction} queryClient={createQueryClient()}>
         <Navigator home={element} />
       </AppProviders>
       <ToastHost />
