@@ -6,7 +6,6 @@ import { createElement, type CSSProperties } from 'react';
 import { translate } from '../localization/app_translations';
 import type { BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
-import { protectedStore } from '../platform/protectedStore';
 import { toast } from '../platform/toast';
 
 /** The keys kept in the protected credential store; every other key lives in the preferences. */
@@ -16,6 +15,9 @@ const PROTECTED_KEYS: ReadonlySet<string> = new Set(['password', 'credentials'])
 const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set(['credentials', 'wingPref']);
 
 let protectedQueue: Promise<unknown> = Promise.resolve();
+
+/** The protected store, whose code is fetched at its first use rather than with the first screen. */
+const openProtected = () => import('../platform/protectedStore').then((module) => module.protectedStore);
 
 /**
  * Runs the operations on protected keys one after the other. A read that moves a value out of
@@ -31,6 +33,7 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
 /** Reads a protected key, moving a value left in the plain preferences by an older version. */
 function readProtected(key: string): Promise<string | null> {
   return inOrder(async () => {
+    const protectedStore = await openProtected();
     const value = await protectedStore.get(key);
     if (value !== null) return value;
     const preferences = await openPreferences();
@@ -45,6 +48,7 @@ function readProtected(key: string): Promise<string | null> {
 function writeProtected(key: string, value: string | null): Promise<boolean> {
   return inOrder(async () => {
     try {
+      const protectedStore = await openProtected();
       if (value === null) await protectedStore.remove(key);
       else await protectedStore.set(key, value);
     } catch {
