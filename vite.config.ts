@@ -34,6 +34,10 @@ export default defineConfig({
   plugins: [react(), publishVersion(appVersion)],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   base: './',
+  // One copy of react-is: the project's, React 19's, which the toolkit uses. The statics hoisting
+  // under Emotion asks for an older one, yet reads only the forward-ref and memo symbols, which
+  // both define alike.
+  resolve: { dedupe: ['react-is'] },
   build: {
     outDir: 'dist',
     manifest: true,
