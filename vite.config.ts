@@ -30,10 +30,53 @@ function publishVersion(version: string): Plugin {
   };
 }
 
+/**
+ * Links the chunks of the given modules from `index.html` as module preloads, so that they arrive
+ * with the entry instead of one round trip after it has run. Each module is named by its path
+ * under node_modules or the project; a build without such a chunk fails, so that a renamed module
+ * does not silently lose its preload.
+ */
+function preloadChunks(modules: readonly string[]): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-chunks',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = Object.values(bundle ?? {}).filter((output) => output.type === 'chunk');
+        return modules.map((module) => {
+          const chunk = chunks.find((output) =>
+            output.facadeModuleId?.replaceAll('\\', '/').endsWith(`/${module}`),
+          );
+          if (!chunk) throw new Error(`preload-chunks: no chunk is made of ${module}`);
+          return {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` },
+            injectTo: 'head',
+          };
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), publishVersion(appVersion)],
+  plugins: [
+    react(),
+    publishVersion(appVersion),
+    // The frame draws nothing but "Loading..." until the preference store's browser half is there.
+    preloadChunks(['@capacitor/preferences/dist/esm/web.js']),
+  ],
   define: { __APP_VERSION__: JSON.stringify(appVersion) },
   base: './',
+  // One copy of react-is: the project's, React 19's, which the toolkit uses. The statics hoisting
+  // under Emotion asks for an older one, yet reads only the forward-ref and memo symbols, which
+  // both define alike.
+  resolve: { dedupe: ['react-is'] },
   build: {
     outDir: 'dist',
     manifest: true,

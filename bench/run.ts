@@ -4,6 +4,7 @@
  * - readers: the record readers against `JSON.parse` (bench/readers.ts);
  * - size: builds the app and a bare React 19 page with the same Vite, and prints the gzip size of
  *   the JavaScript the app's first screen needs, as a ratio to the bare page, against its budget;
+ *   and the splash's largest paint against the bare page under CPU and network throttling (bench/splash.ts);
  * - lists: the long lists (bench/lists.ts); `npm run bench -- lists [screen…]` for some screens.
  */
 import react from '@vitejs/plugin-react';
@@ -12,6 +13,7 @@ import { build } from 'vite';
 import { buildSizes, type JsSize } from './firstScreen';
 import { benchLists } from './lists';
 import { benchReaders } from './readers';
+import { benchSplash } from './splash';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const APP_OUT = fileURLToPath(new URL('./.out/app/', import.meta.url));
@@ -58,7 +60,8 @@ Loaded lazily, gzip -9, in total
 
   console.log('\nFirst-screen files:');
   for (const file of app.firstScreen.files) console.log(`  ${file}`);
-  return within ? 0 : 1;
+  const splashWithin = await benchSplash(APP_OUT, REFERENCE_OUT);
+  return within && splashWithin ? 0 : 1;
 }
 
 /** The benchmarks, in the order `npm run bench` runs them; `npm run bench -- <name> [args…]` runs one. */

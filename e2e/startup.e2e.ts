@@ -50,4 +50,33 @@ describe('start-up', () => {
 
     expect(phone.errors).toEqual([]);
   });
+
+  it('draws the splash from the WebP that the page preloads, and fetches each preload once', async () => {
+    const { page } = phone;
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+    await phone.open({ pauseClock: true });
+
+    const picture = page.locator('img[src*="images/splash_bg.png"]');
+    await picture.waitFor({ state: 'visible' });
+    await expect(
+      picture.evaluate((img: HTMLImageElement) => img.complete && new URL(img.currentSrc).pathname),
+    ).resolves.toMatch(/\/images\/splash_bg\.webp$/);
+
+    const preloads = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel=preload], link[rel=modulepreload]')].map(
+        (link) => new URL(link.href).pathname,
+      ),
+    );
+    expect(preloads.filter((path) => /\/assets\/web-.*\.js$/.test(path))).toHaveLength(1);
+    expect(preloads).toContain(
+      new URL(await picture.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname,
+    );
+    for (const path of preloads)
+      expect(
+        requested.filter((seen) => seen === path),
+        path,
+      ).toHaveLength(1);
+    expect(requested.filter((seen) => seen.endsWith('/images/splash_bg.png'))).toEqual([]);
+  });
 });

@@ -1,7 +1,9 @@
 /**
  * Renders the app's artwork from its SVG sources in assets-src/ to the PNG and JPEG files under
  * public/images/, and to the phone projects' launcher icons and launch screens, with the system's
- * Chromium (found through CHROMIUM_PATH or on PATH).
+ * Chromium (found through CHROMIUM_PATH or on PATH). PNGs are quantised to a palette (with
+ * transparency), which keeps them a third of their full-colour size or less and looks the same; a
+ * picture may also get a WebP beside it.
  *
  *   npx tsx scripts/render-assets.ts               renders everything
  *   npx tsx scripts/render-assets.ts newnav        renders the named outputs only
@@ -14,7 +16,12 @@
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { basename, delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
 import { chromium, type Page } from 'playwright-core';
+
+/** The PNG codec; its CommonJS build, the one Node loads, holds it under `default`. */
+const UPNG = (createRequire(import.meta.url)('@pdf-lib/upng') as { default: typeof import('@pdf-lib/upng') })
+  .default;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets-src');
@@ -37,9 +44,16 @@ interface Target {
   background?: string;
   /** The outline of the picture: a legacy launcher icon's rounded square or circle. */
   clip?: 'rounded' | 'circle';
+  /** The size of a PNG's palette; 256 unless set. */
+  colours?: number;
+  /** Also written as a WebP of this quality (0 to 1), same name, for browsers that take one. */
+  webp?: number;
 }
 
-/** Every tile icon in assets-src/icons/ becomes a 192×192 PNG of the same name. */
+/**
+ * Every tile icon in assets-src/icons/ becomes a 192×192 PNG of the same name. A disc's gradient
+ * and a white glyph need no more than 128 colours.
+ */
 function iconTargets(): Target[] {
   return readdirSync(join(sources, 'icons'))
     .filter((name) => name.endsWith('.svg'))
@@ -50,6 +64,7 @@ function iconTargets(): Target[] {
       width: 192,
       height: 192,
       format: 'png' as const,
+      colours: 128,
     }));
 }
 
@@ -57,7 +72,9 @@ const pictures: Target[] = [
   { out: `${images}/nurvel_edu_logo2.png`, src: 'logo.svg', width: 280, height: 240, format: 'png' },
   { out: `${images}/user.png`, src: 'user.svg', width: 192, height: 192, format: 'png' },
   { out: `${images}/newnav.png`, src: 'nav.svg', width: 1080, height: 378, format: 'png' },
-  { out: `${images}/splash_bg.png`, src: 'splash.svg', width: 1080, height: 1920, format: 'png' },
+  // The splash fills a phone's width, about 390 points: 810 pixels cover a screen of twice that
+  // density. The WebP is what the splash loads, a quarter of the PNG's size.
+  { out: `${images}/splash_bg.png`, src: 'splash.svg', width: 810, height: 1440, format: 'png', webp: 0.85 },
   { out: `${images}/erp1.jpg`, src: 'school.svg', width: 1200, height: 1200, format: 'jpeg' },
 ];
 
@@ -173,16 +190,49 @@ async function render(page: Page, target: Target, faces: string): Promise<void> 
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
-  const bytes = await page.screenshot({
+  const shot = await page.screenshot({
     type: target.format,
     omitBackground: target.format === 'png' && target.background === undefined,
-    ...(target.format === 'jpeg' ? { quality: 88 } : {}),
+    ...(target.format === 'jpeg' ? { quality: 82 } : {}),
     clip: { x: 0, y: 0, width: target.width, height: target.height },
   });
+  const bytes = target.format === 'png' ? quantise(shot, target.colours ?? 256) : shot;
   const out = join(root, target.out);
   mkdirSync(dirname(out), { recursive: true });
   writeFileSync(out, bytes);
   console.log(`${target.out}  ${target.width}×${target.height}  ${bytes.length} bytes`);
+  if (target.webp !== undefined) {
+    const webp = await toWebp(page, shot, target.webp);
+    const out = target.out.replace(/\.png$/, '.webp');
+    writeFileSync(join(root, out), webp);
+    console.log(`${out}  ${target.width}×${target.height}  ${webp.length} bytes`);
+  }
+}
+
+/** The PNG with its colours reduced to a palette of at most `colours` (alpha included). */
+function quantise(png: Buffer, colours: number): Buffer {
+  const image = UPNG.decode(new Uint8Array(png).buffer);
+  const [rgba] = UPNG.toRGBA8(image);
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, colours));
+}
+
+/** The PNG encoded as a lossy WebP by the browser's own encoder. */
+async function toWebp(page: Page, png: Buffer, quality: number): Promise<Buffer> {
+  const url = await page.evaluate(
+    async ([source, q]) => {
+      const image = new Image();
+      image.src = source;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d')!.drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', q);
+    },
+    [`data:image/png;base64,${png.toString('base64')}`, quality] as const,
+  );
+  if (!url.startsWith('data:image/webp;base64,')) throw new Error('This Chromium cannot encode WebP.');
+  return Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 }
 
 async function main(): Promise<void> {

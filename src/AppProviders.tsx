@@ -2,14 +2,13 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
-import { createQueryClient } from './queryClient';
 import { holdsServerData } from './utils/heldData';
-import { AppSessionProvider } from './utils/widget/appSession';
 import { basicTheme } from './utils/theme';
+import { AppSessionProvider } from './utils/widget/appSession';
 
 export interface FrameLocale {
   direction: 'ltr' | 'rtl';
@@ -22,6 +21,49 @@ const FrameLocaleContext = createContext<FrameLocale>({ direction: 'ltr', locale
 /** The direction and toolkit locale of the frame the caller is drawn in (for pickers and dialogs). */
 export function useFrameLocale(): FrameLocale {
   return useContext(FrameLocaleContext);
+}
+
+const QueriesReadyContext = createContext<Promise<void>>(Promise.resolve());
+
+/**
+ * Resolves once the frame's store for server reads is in place. The store's code is fetched after
+ * the first screen is drawn, so whatever opens the first screen that reads the server waits for it.
+ */
+export function useQueriesReady(): Promise<void> {
+  return useContext(QueriesReadyContext);
+}
+
+/**
+ * The frame's store for server reads: the given one, else a fresh one whose code is fetched once
+ * the frame is drawn. Mounted while the frame is, as the library's own provider would.
+ */
+function useFrameQueryClient(given: QueryClient | undefined): [QueryClient | undefined, Promise<void>] {
+  const [client, setClient] = useState(given);
+  const [ready] = useState(() => {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => (resolve = done));
+    return { promise, resolve };
+  });
+  useEffect(() => {
+    if (client) return;
+    let live = true;
+    void import('./queryClient').then(({ createQueryClient }) => {
+      if (live) setClient(createQueryClient());
+    });
+    return () => {
+      live = false;
+    };
+  }, [client]);
+  // Emptied with every other holder of server data at logout and on a change of wing.
+  useEffect(() => (client ? holdsServerData(() => client.clear()) : undefined), [client]);
+  useEffect(() => {
+    if (!client) return;
+    client.mount();
+    // Only now is the store in the context that the frame's pages read.
+    ready.resolve();
+    return () => client.unmount();
+  }, [client, ready]);
+  return [client, ready.promise];
 }
 
 const caches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
@@ -40,21 +82,22 @@ function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 
 /**
  * What every frame of the app draws inside: the style cache of its direction, the theme, a
- * fresh store for server reads (so that nothing read before a restart is seen after it, and
- * emptied with every other holder at logout and on a change of wing) and the app's restart and
- * logout, whose restart shows the element `frame` makes.
+ * fresh store for server reads or the given one (so that nothing read before a restart is seen
+ * after it, and emptied with every other holder at logout and on a change of wing) and the app's
+ * restart and logout, whose restart shows the element `frame` makes.
  */
 export function AppProviders({
   direction,
   frame,
+  queryClient: givenClient,
   children,
 }: {
   direction: 'ltr' | 'rtl';
   frame: () => ReactNode;
+  queryClient?: QueryClient;
   children: ReactNode;
 }): ReactNode {
-  const [queryClient] = useState(createQueryClient);
-  useEffect(() => holdsServerData(() => queryClient.clear()), [queryClient]);
+  const [queryClient, queriesReady] = useFrameQueryClient(givenClient);
   const theme = useMemo(() => basicTheme(direction), [direction]);
   const frameLocale = useMemo<FrameLocale>(
     () => ({ direction, locale: direction === 'rtl' ? 'fa-IR' : 'en-US' }),
@@ -64,15 +107,17 @@ export function AppProviders({
     <CacheProvider value={cacheFor(direction)}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <QueryClientProvider client={queryClient}>
-          <FrameLocaleContext.Provider value={frameLocale}>
-            <AppSessionProvider frame={frame}>
-              <div dir={direction} style={{ height: '100%' }}>
-                {children}
-              </div>
-            </AppSessionProvider>
-          </FrameLocaleContext.Provider>
-        </QueryClientProvider>
+        <QueryClientContext.Provider value={queryClient}>
+          <QueriesReadyContext.Provider value={queriesReady}>
+            <FrameLocaleContext.Provider value={frameLocale}>
+              <AppSessionProvider frame={frame}>
+                <div dir={direction} style={{ height: '100%' }}>
+                  {children}
+                </div>
+              </AppSessionProvider>
+            </FrameLocaleContext.Provider>
+          </QueriesReadyContext.Provider>
+        </QueryClientContext.Provider>
       </ThemeProvider>
     </CacheProvider>
   );

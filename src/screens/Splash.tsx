@@ -1,10 +1,10 @@
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useState, type ReactNode } from 'react';
+import { useQueriesReady } from '../AppProviders';
 import { Application } from '../localization/application';
 import { AppTranslationsDelegate } from '../localization/app_translations_delegate';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
 import { StoredKey } from '../utils/storedKeys';
@@ -40,6 +40,7 @@ export async function decide(context: BuildContext): Promise<void> {
     await openSignIn(context);
     return;
   }
+  const { OlvexApi } = await import('../utils/apis/OlvexApi');
   OlvexApi.setDefaultRoots(await Utils.getBooleanValue());
   const rule = await Utils.getStringValue(StoredKey.rule);
   if (!isKnownRole(rule)) {
@@ -55,6 +56,7 @@ export async function decide(context: BuildContext): Promise<void> {
 /** The splash screen: the school's picture and a progress bar for 3 seconds. */
 export function Splash(): ReactNode {
   const context = useBuildContext();
+  const queriesReady = useQueriesReady();
   // The pre-load's delegate; a language chooser swaps it through the app's locale-change callback.
   const [, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [, setPreloaded] = useState(false);
@@ -75,21 +77,29 @@ export function Splash(): ReactNode {
         });
       })
       .catch(() => undefined);
-    // The decision does not wait for the pre-load.
-    const timer = setTimeout(() => void decide(context), SPLASH_MS);
+    // The decision does not wait for the pre-load; the screens it opens read the server.
+    const timer = setTimeout(() => {
+      void queriesReady.then(() => {
+        if (shown) void decide(context);
+      });
+    }, SPLASH_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, [context]);
+  }, [context, queriesReady]);
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
-      <img
-        src="images/splash_bg.png"
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
-      />
+      {/* The same picture as a WebP, a quarter of the PNG's size, where the browser takes one. */}
+      <picture>
+        <source srcSet="images/splash_bg.webp" type="image/webp" />
+        <img
+          src="images/splash_bg.png"
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        />
+      </picture>
       <LinearProgress
         aria-label="Loading"
         sx={{

@@ -2,6 +2,7 @@ import { render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppProviders } from '../AppProviders';
 import { MyApp } from '../MyApp';
+import { createQueryClient } from '../queryClient';
 import { Navigator } from '../platform/navigator';
 import { ToastHost } from '../platform/toast';
 
@@ -15,7 +16,7 @@ const newFrame = (): ReactNode => <MyApp />;
 export function renderPage(element: ReactNode, direction: 'ltr' | 'rtl' = 'ltr'): RenderResult {
   return render(
     <>
-      <AppProviders direction={direction} frame={newFrame}>
+      <AppProviders direction={direction} frame={newFrame} queryClient={createQueryClient()}>
         <Navigator home={element} />
       </AppProviders>
       <ToastHost />

@@ -21,7 +21,7 @@
  */
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
-import { lazyScreen } from './widget/lazyScreen';
+import { lazyScreen, pushWhenLoaded } from './widget/lazyScreen';
 import { ScaleRoute } from './widget/ScaleRoute';
 
 /** A list of menu titles, menu icons or weekdays. Never changed once made. */
@@ -420,13 +420,16 @@ export type DashboardFactory = (titles: MenuList, icons: MenuList) => ReactNode;
 /** One dispatcher row: the title it answers and the screen it builds (none while not built). */
 type Row<A> = readonly [title: string, open: (args: A) => ReactNode];
 
-/** Pushes the screen of the first row whose title equals the given one, whole text with case. */
+/**
+ * Pushes the screen of the first row whose title equals the given one, whole text with case, once
+ * the screen's code is there.
+ */
 function dispatch<A>(context: BuildContext, rows: readonly Row<A>[], title: string, args: A): void {
   const row = rows.find(([rowTitle]) => rowTitle === title);
   if (!row) return;
   const page = row[1](args);
   if (page === undefined || page === null) return;
-  void context.navigator.push(page, ScaleRoute);
+  pushWhenLoaded(context, page, () => void context.navigator.push(page, ScaleRoute));
 }
 
 const list = (...items: string[]): MenuList => Object.freeze(items);
@@ -611,7 +614,12 @@ export class AppFunction {
     const factory = AppFunction.dashboardFactory;
     if (!factory) return;
     const [titles, icons] = menus[rule];
-    void context.navigator.pushAndRemoveAll(factory(titles, icons), { transition: 'platform' });
+    const page = factory(titles, icons);
+    pushWhenLoaded(
+      context,
+      page,
+      () => void context.navigator.pushAndRemoveAll(page, { transition: 'platform' }),
+    );
   }
 
   // ---- Role dispatchers ----

@@ -2,13 +2,10 @@
  * Helpers every screen shares: the stored values, the logout clearing, the toast, the
  * confirmation dialog, the server's date text, the translation lookup and three text styles.
  */
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
-import { createElement, type CSSProperties, type ReactNode } from 'react';
+import { createElement, type CSSProperties } from 'react';
 import { translate } from '../localization/app_translations';
 import type { BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
-import { protectedStore } from '../platform/protectedStore';
 import { toast } from '../platform/toast';
 import { StoredKey } from './storedKeys';
 
@@ -19,6 +16,9 @@ const PROTECTED_KEYS: ReadonlySet<string> = new Set([StoredKey.password, StoredK
 const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set([StoredKey.credentials, StoredKey.wingPref]);
 
 let protectedQueue: Promise<unknown> = Promise.resolve();
+
+/** The protected store, whose code is fetched at its first use rather than with the first screen. */
+const openProtected = () => import('../platform/protectedStore').then((module) => module.protectedStore);
 
 /**
  * Runs the operations on protected keys one after the other. A read that moves a value out of
@@ -34,6 +34,7 @@ function inOrder<T>(operation: () => Promise<T>): Promise<T> {
 /** Reads a protected key, moving a value left in the plain preferences by an older version. */
 function readProtected(key: string): Promise<string | null> {
   return inOrder(async () => {
+    const protectedStore = await openProtected();
     const value = await protectedStore.get(key);
     if (value !== null) return value;
     const preferences = await openPreferences();
@@ -48,6 +49,7 @@ function readProtected(key: string): Promise<string | null> {
 function writeProtected(key: string, value: string | null): Promise<boolean> {
   return inOrder(async () => {
     try {
+      const protectedStore = await openProtected();
       if (value === null) await protectedStore.remove(key);
       else await protectedStore.set(key, value);
     } catch {
@@ -57,76 +59,6 @@ function writeProtected(key: string, value: string | null): Promise<boolean> {
     if (preferences.keys().includes(key)) await preferences.remove(key);
     return true;
   });
-}
-
-interface CustomDialogProps {
-  context: BuildContext;
-  message: string;
-  onCancel: (context: BuildContext) => void;
-  onConfirm: (context: BuildContext) => void;
-  title: string;
-  confirmLabel: string;
-}
-
-const buttonText: CSSProperties = { fontSize: 16, fontWeight: 600, letterSpacing: 1, textTransform: 'none' };
-
-/** The confirmation card: title and message above, "Cancel" and the action at the end below. */
-function CustomDialog({
-  context,
-  message,
-  onCancel,
-  onConfirm,
-  title,
-  confirmLabel,
-}: CustomDialogProps): ReactNode {
-  return createElement(
-    'div',
-    {
-      style: {
-        width: '80vw',
-        height: 150,
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderRadius: 4,
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.25)',
-        padding: '8px 16px',
-        display: 'flex',
-        flexDirection: 'column',
-      },
-    },
-    createElement(
-      'div',
-      { style: { flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' } },
-      createElement(
-        Typography,
-        { style: { fontFamily: 'popins', fontSize: 20, fontWeight: 500, color: '#2F3033' } },
-        title,
-      ),
-      createElement(Typography, { style: { fontFamily: 'popins', fontSize: 16, fontWeight: 400 } }, message),
-    ),
-    createElement(
-      'div',
-      { style: { display: 'flex', justifyContent: 'flex-end', gap: 8 } },
-      createElement(
-        Button,
-        { onClick: () => onCancel(context), style: { ...buttonText, color: 'rgba(47, 48, 51, 0.4)' } },
-        'Cancel',
-      ),
-      createElement(
-        Button,
-        {
-          onClick: () => onConfirm(context),
-          style: {
-            ...buttonText,
-            color: '#5CA6C5',
-            background: 'rgba(178, 219, 237, 0.2)',
-            borderRadius: 8,
-          },
-        },
-        confirmLabel,
-      ),
-    ),
-  );
 }
 
 export class Utils {
@@ -191,17 +123,21 @@ export class Utils {
     title: string,
     confirmLabel: string,
   ): void {
-    void context.navigator.showDialog(
-      (dialogContext) =>
-        createElement(CustomDialog, {
-          context: dialogContext,
-          message,
-          onCancel,
-          onConfirm,
-          title,
-          confirmLabel,
-        }),
-      { barrierDismissible: true },
+    // The card's code (and its toolkit buttons) is fetched at the first opening, not at start-up.
+    // The card's code (and its toolkit buttons) is fetched at the first opening, not at start-up.
+    void import('./customDialog').then(({ CustomDialog }) =>
+      context.navigator.showDialog(
+        (dialogContext) =>
+          createElement(CustomDialog, {
+            context: dialogContext,
+            message,
+            onCancel,
+            onConfirm,
+            title,
+            confirmLabel,
+          }),
+        { barrierDismissible: true },
+      ),
     );
   }
 
