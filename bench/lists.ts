@@ -2,8 +2,8 @@
  * The long-list benchmark: the built app in Chromium on a phone's screen (390x844), with the
  * stand-in's reply of a list screen lengthened to 100 and to 10,000 rows. For each run it takes
  * the time from the tap that opens the list to the first rows drawn (the frame after the rows
- * entered the page), and the longest main-thread task from the tap until a second after that
- * (Long Tasks, so tasks under 50 ms are not seen). Runs of both lengths alternate on one signed-in
+ * entered the page), and the longest main-thread task from the tap until the page has gone a
+ * second without one after the rows were drawn (Long Tasks, so tasks under 50 ms are not seen). Runs of both lengths alternate on one signed-in
  * page per screen, the garbage of the run before collected first; the medians are printed as the
  * ratio 10,000 : 100 against the targets.
  */
@@ -30,7 +30,7 @@ const RUNS = { [SHORT]: 5, [LONG]: 3 } as const;
 const FIRST_ROWS_RATIO = 1.5;
 /** The longest task at 10,000 rows under this. */
 const LONGEST_TASK_MS = 200;
-/** After the rows are drawn, tasks that start within this long still belong to the run. */
+/** A run ends once the rows are drawn and no long task has run for this long. */
 const SETTLE_MS = 1000;
 /** Room for one run, however slow the list. */
 const RUN_TIMEOUT_MS = 180_000;
@@ -119,7 +119,7 @@ export const LIST_NAMES = Object.keys(SCREENS) as LongList[];
 interface PageRun {
   tap: number;
   drawn: number;
-  /** Long tasks that started between the tap and `SETTLE_MS` after the rows were drawn. */
+  /** The lengths of the long tasks that started after the tap. */
   tasks: number[];
 }
 
@@ -134,6 +134,7 @@ declare global {
   interface Window {
     __listBench?: {
       arm(selector: string, text: string | null): void;
+      /** The run, once its rows are drawn and no long task has run for `settleMs`; else null. */
       result(settleMs: number): Promise<PageRun | null>;
     };
     __listBenchDrawn?: () => Promise<void>;
@@ -200,11 +201,10 @@ function instrument(): void {
       await new Promise((resolve) => setTimeout(resolve, 0));
       for (const entry of observer.takeRecords()) tasks.push({ start: entry.startTime, duration: entry.duration });
       const { tap, drawn } = run;
-      return {
-        tap,
-        drawn,
-        tasks: tasks.filter((t) => t.start >= tap && t.start <= drawn + settleMs).map((t) => t.duration),
-      };
+      const ran = tasks.filter((t) => t.start >= tap);
+      const busyUntil = Math.max(drawn, ...ran.map((t) => t.start + t.duration));
+      if (performance.now() - busyUntil < settleMs) return null;
+      return { tap, drawn, tasks: ran.map((t) => t.duration) };
     },
   };
 }
@@ -286,11 +286,19 @@ async function runOnce(page: Page, cdp: CDPSession, screen: ListScreen, rows: nu
       timer = setTimeout(() => reject(new Error(`no rows drawn within ${RUN_TIMEOUT_MS} ms`)), RUN_TIMEOUT_MS);
     }),
   ]).finally(() => clearTimeout(timer));
-  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  const measured = await page.evaluate((settle) => window.__listBench?.result(settle) ?? null, SETTLE_MS);
-  if (!measured) throw new Error('the page measured nothing');
+  const deadline = Date.now() + RUN_TIMEOUT_MS;
+  let measured: PageRun | null = null;
+  while (!measured) {
+    if (Date.now() > deadline) throw new Error(`the page was still busy after ${RUN_TIMEOUT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS / 4));
+    measured = await page.evaluate((settle) => window.__listBench?.result(settle) ?? null, SETTLE_MS);
+  }
 
-  await top(page).getByRole('button', { name: 'Back' }).click({ timeout: RUN_TIMEOUT_MS });
+  // Straight through the page: Playwright's locators take seconds to search 10,000 rows.
+  await page.evaluate(() => {
+    const shown = document.querySelectorAll('[data-route]:not([aria-hidden])');
+    shown[shown.length - 1]?.querySelector<HTMLElement>('button[aria-label="Back"]')?.click();
+  });
   await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n, routes, {
     timeout: RUN_TIMEOUT_MS,
     polling: 100,
