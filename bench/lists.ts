@@ -2,8 +2,8 @@
  * The long-list benchmark: the built app in Chromium on a phone's screen (390x844), with the
  * stand-in's reply of a list screen lengthened to 100 and to 10,000 rows. For each run it takes
  * the time from the tap that opens the list to the first rows drawn (the frame after the rows
- * entered the page), and the longest main-thread task from the tap until a second after that
- * (Long Tasks, so tasks under 50 ms are not seen). Runs of both lengths alternate on one signed-in
+ * entered the page), and the longest main-thread task from the tap until the page has gone a
+ * second without one after the rows were drawn (Long Tasks, so tasks under 50 ms are not seen). Runs of both lengths alternate on one signed-in
  * page per screen, the garbage of the run before collected first; the medians are printed as the
  * ratio 10,000 : 100 against the targets.
  */
@@ -30,7 +30,7 @@ const RUNS = { [SHORT]: 5, [LONG]: 3 } as const;
 const FIRST_ROWS_RATIO = 1.5;
 /** The longest task at 10,000 rows under this. */
 const LONGEST_TASK_MS = 200;
-/** After the rows are drawn, tasks that start within this long still belong to the run. */
+/** A run ends once the rows are drawn and no long task has run for this long. */
 const SETTLE_MS = 1000;
 /** Room for one run, however slow the list. */
 const RUN_TIMEOUT_MS = 180_000;
@@ -113,13 +113,13 @@ const SCREENS: Record<LongList, ListScreen> = {
   },
 };
 
-export const LIST_NAMES = Object.keys(SCREENS) as LongList[];
+const LIST_NAMES = Object.keys(SCREENS) as LongList[];
 
 /** What the page measured of one run, in its own clock (ms). */
 interface PageRun {
   tap: number;
   drawn: number;
-  /** Long tasks that started between the tap and `SETTLE_MS` after the rows were drawn. */
+  /** The lengths of the long tasks that started after the tap. */
   tasks: number[];
 }
 
@@ -134,6 +134,7 @@ declare global {
   interface Window {
     __listBench?: {
       arm(selector: string, text: string | null): void;
+      /** The run, once its rows are drawn and no long task has run for `settleMs`; else null. */
       result(settleMs: number): Promise<PageRun | null>;
     };
     __listBenchDrawn?: () => Promise<void>;
@@ -198,13 +199,13 @@ function instrument(): void {
       const run = armed;
       if (!run || run.tap === undefined || run.drawn === undefined) return null;
       await new Promise((resolve) => setTimeout(resolve, 0));
-      for (const entry of observer.takeRecords()) tasks.push({ start: entry.startTime, duration: entry.duration });
+      for (const entry of observer.takeRecords())
+        tasks.push({ start: entry.startTime, duration: entry.duration });
       const { tap, drawn } = run;
-      return {
-        tap,
-        drawn,
-        tasks: tasks.filter((t) => t.start >= tap && t.start <= drawn + settleMs).map((t) => t.duration),
-      };
+      const ran = tasks.filter((t) => t.start >= tap);
+      const busyUntil = Math.max(drawn, ...ran.map((t) => t.start + t.duration));
+      if (performance.now() - busyUntil < settleMs) return null;
+      return { tap, drawn, tasks: ran.map((t) => t.duration) };
     },
   };
 }
@@ -216,7 +217,10 @@ async function startLongWings(rows: { n: number }) {
       (wing) =>
         new Promise<{ wing: Wing; port: number; close: () => Promise<void> }>((resolve, reject) => {
           const { app } = createWingServer(wing);
-          const fetch = withLongReplies((request) => app.fetch(request), () => rows.n);
+          const fetch = withLongReplies(
+            (request) => app.fetch(request),
+            () => rows.n,
+          );
           const server = serve({ fetch, port: 0, hostname: '127.0.0.1' }, (info: AddressInfo) =>
             resolve({
               wing,
@@ -239,7 +243,12 @@ async function buildApp(wingUrl: (wing: Wing) => string): Promise<void> {
   process.env.VITE_WING1_URL = wingUrl('junior');
   process.env.VITE_WING2_URL = wingUrl('senior');
   try {
-    await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true } });
+    await build({
+      root: ROOT,
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: OUT, emptyOutDir: true },
+    });
   } finally {
     for (const [name, value] of [
       ['VITE_WING1_URL', saved.one],
@@ -256,7 +265,9 @@ async function signIn(page: Page, appUrl: string, role: ListScreen['role']): Pro
   const user = createAccounts('junior').find((a) => a.email.startsWith(`${role}@`));
   if (!user) throw new Error(`no ${role} account on the junior wing`);
   await page.goto(appUrl);
-  await page.getByRole('button', { name: WING_LABEL.junior, exact: true }).click({ timeout: STEP_TIMEOUT_MS });
+  await page
+    .getByRole('button', { name: WING_LABEL.junior, exact: true })
+    .click({ timeout: STEP_TIMEOUT_MS });
   await page.getByRole('button', { name: WING_LABEL.junior, exact: true, pressed: true }).waitFor();
   await page.getByRole('textbox', { name: 'Email' }).fill(user.email);
   await page.getByLabel('Password', { exact: true }).fill(user.password);
@@ -264,33 +275,54 @@ async function signIn(page: Page, appUrl: string, role: ListScreen['role']): Pro
   await top(page).locator('[role="list"] > [role="listitem"]').first().waitFor({ timeout: STEP_TIMEOUT_MS });
 }
 
-/** Called from each page once the armed run's rows are drawn. */
-const drawnHandlers = new WeakMap<Page, () => void>();
+/** The promise's value, or a failure once `RUN_TIMEOUT_MS` has passed without one. */
+async function within<T>(promise: Promise<T>, failure: string): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(failure)), RUN_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([promise, timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A signed-in page of the benchmark. */
+interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+  /** Resolves when the page next reports the armed run's rows drawn. */
+  nextDrawn(): Promise<void>;
+}
 
 /** One run: arm, tap, wait for the rows, collect the tasks, then back to the page of the tap. */
-async function runOnce(page: Page, cdp: CDPSession, screen: ListScreen, rows: number): Promise<Run> {
+async function runOnce({ page, cdp, nextDrawn }: BenchPage, screen: ListScreen, rows: number): Promise<Run> {
   const control = await screen.control(page);
   await control.waitFor({ timeout: STEP_TIMEOUT_MS });
   const routes = await page.locator('[data-route]').count();
   await cdp.send('HeapProfiler.collectGarbage');
 
-  let drawn!: () => void;
-  const rowsDrawn = new Promise<void>((resolve) => (drawn = resolve));
-  drawnHandlers.set(page, drawn);
+  const rowsDrawn = nextDrawn();
   await page.evaluate(({ selector, text }) => window.__listBench?.arm(selector, text ?? null), screen.row);
-  await control.click();
-  let timer: NodeJS.Timeout | undefined;
-  await Promise.race([
-    rowsDrawn,
-    new Promise((_, reject) => {
-      timer = setTimeout(() => reject(new Error(`no rows drawn within ${RUN_TIMEOUT_MS} ms`)), RUN_TIMEOUT_MS);
-    }),
-  ]).finally(() => clearTimeout(timer));
-  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
-  const measured = await page.evaluate((settle) => window.__listBench?.result(settle) ?? null, SETTLE_MS);
-  if (!measured) throw new Error('the page measured nothing');
+  // The click returns once the page takes the input, which a long list's drawing can hold up.
+  await within(
+    Promise.all([control.click({ timeout: RUN_TIMEOUT_MS }), rowsDrawn]),
+    `no rows drawn within ${RUN_TIMEOUT_MS} ms`,
+  );
+  const deadline = Date.now() + RUN_TIMEOUT_MS;
+  let measured: PageRun | null = null;
+  while (!measured) {
+    if (Date.now() > deadline) throw new Error(`the page was still busy after ${RUN_TIMEOUT_MS} ms`);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS / 4));
+    measured = await page.evaluate((settle) => window.__listBench?.result(settle) ?? null, SETTLE_MS);
+  }
 
-  await top(page).getByRole('button', { name: 'Back' }).click({ timeout: RUN_TIMEOUT_MS });
+  // Straight through the page: Playwright's locators take seconds to search 10,000 rows.
+  await page.evaluate(() => {
+    const shown = document.querySelectorAll('[data-route]:not([aria-hidden])');
+    shown[shown.length - 1]?.querySelector<HTMLElement>('button[aria-label="Back"]')?.click();
+  });
   await page.waitForFunction((n) => document.querySelectorAll('[data-route]').length === n, routes, {
     timeout: RUN_TIMEOUT_MS,
     polling: 100,
@@ -303,55 +335,76 @@ async function runOnce(page: Page, cdp: CDPSession, screen: ListScreen, rows: nu
 }
 
 /** The rows of each run, in order: a run at 100 first, not counted, then both lengths in turn. */
-export function runOrder(short: number, long: number): number[] {
+function runOrder(): number[] {
   const order = [SHORT];
-  for (let i = 0; i < Math.max(short, long); i++) {
-    if (i < short) order.push(SHORT);
-    if (i < long) order.push(LONG);
+  for (let i = 0; i < Math.max(RUNS[SHORT], RUNS[LONG]); i++) {
+    if (i < RUNS[SHORT]) order.push(SHORT);
+    if (i < RUNS[LONG]) order.push(LONG);
   }
   return order;
 }
 
+/** A screen's medians at 100 and 10,000 rows, or why it could not be measured. */
+type Summary = { label: string } & (
+  { firstRows: [number, number]; longestTask: [number, number] } | { failure: string }
+);
+
+/** Signs in on a fresh page, then runs the screen's runs in turn and prints each. */
 async function benchScreen(
   browser: Browser,
   appUrl: string,
   rows: { n: number },
   screen: ListScreen,
-): Promise<{ runs: Run[]; errors: string[] }> {
+): Promise<Summary> {
   const context = await browser.newContext({ ...PHONE });
+  const errors: string[] = [];
+  const runs: Run[] = [];
   try {
     // tsx keeps function names through a helper that the page does not have.
-    await context.addInitScript({ content: `const __name = (f) => f; (${instrument.toString()})();` });
+    await context.addInitScript({ content: `{ const __name = (f) => f; (${instrument.toString()})(); }` });
     const page = await context.newPage();
-    const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
     });
-    await page.exposeFunction('__listBenchDrawn', () => drawnHandlers.get(page)?.());
-    const cdp = await context.newCDPSession(page);
+    let drawn = () => {};
+    await page.exposeFunction('__listBenchDrawn', () => drawn());
+    const bench: BenchPage = {
+      page,
+      cdp: await context.newCDPSession(page),
+      nextDrawn: () => new Promise((resolve) => (drawn = resolve)),
+    };
 
     rows.n = SHORT;
     await signIn(page, appUrl, screen.role);
     await screen.reach(page);
-    const runs: Run[] = [];
-    const order = runOrder(RUNS[SHORT], RUNS[LONG]);
-    for (const [i, n] of order.entries()) {
+    for (const [i, n] of runOrder().entries()) {
       rows.n = n;
-      const run = await runOnce(page, cdp, screen, n);
-      process.stdout.write(
+      const run = await runOnce(bench, screen, n);
+      console.log(
         `  ${i === 0 ? 'warm-up' : `run ${i}`} at ${n.toLocaleString('en')} rows: first rows ${ms(run.firstRowsMs)}, ` +
-          `longest task ${taskMs(run.longestTaskMs)}\n`,
+          `longest task ${taskMs(run.longestTaskMs)}`,
       );
       if (i > 0) runs.push(run);
     }
-    return { runs, errors };
+  } catch (error) {
+    const failure = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    console.log(`  failed: ${failure}`);
+    return { label: screen.label, failure };
   } finally {
+    if (errors.length > 0) console.log(`  ${errors.length} console errors, the first: ${errors[0]}`);
     await context.close();
   }
+  const of = (n: number, pick: (run: Run) => number) =>
+    median(runs.filter((run) => run.rows === n).map(pick));
+  return {
+    label: screen.label,
+    firstRows: [of(SHORT, (r) => r.firstRowsMs), of(LONG, (r) => r.firstRowsMs)],
+    longestTask: [of(SHORT, (r) => r.longestTaskMs), of(LONG, (r) => r.longestTaskMs)],
+  };
 }
 
-export function median(values: readonly number[]): number {
+function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
@@ -367,12 +420,6 @@ function taskRatio(short: number, long: number): string {
   return `${(long / short).toFixed(1)}x`;
 }
 
-interface Summary {
-  label: string;
-  firstRows: [number, number];
-  longestTask: [number, number];
-}
-
 function report(summaries: readonly Summary[]): boolean {
   const pad = Math.max(...summaries.map((s) => s.label.length));
   const lines = [
@@ -383,6 +430,11 @@ function report(summaries: readonly Summary[]): boolean {
   ];
   let met = true;
   for (const s of summaries) {
+    if ('failure' in s) {
+      met = false;
+      lines.push(`  ${s.label.padEnd(pad)}  not measured: ${s.failure}`);
+      continue;
+    }
     const [short, long] = s.firstRows;
     const [taskShort, taskLong] = s.longestTask;
     const rowsOk = long <= short * FIRST_ROWS_RATIO;
@@ -399,7 +451,8 @@ function report(summaries: readonly Summary[]): boolean {
 
 /**
  * `npm run bench -- lists [screen…]`: the long-list benchmark of the named screens (all of
- * them by default). Returns the exit code: 1 when a target is missed.
+ * them by default). Returns the exit code: 1 when a target is missed or a screen could not be
+ * measured.
  */
 export async function benchLists(names: readonly string[] = []): Promise<number> {
   const unknown = names.filter((name) => !(name in SCREENS));
@@ -420,15 +473,7 @@ export async function benchLists(names: readonly string[] = []): Promise<number>
       for (const name of chosen) {
         const screen = SCREENS[name];
         console.log(`${screen.label} (${name}):`);
-        const { runs, errors } = await benchScreen(browser, app.url, rows, screen);
-        if (errors.length > 0) console.log(`  ${errors.length} console errors, the first: ${errors[0]}`);
-        const of = (n: number, pick: (run: Run) => number) =>
-          median(runs.filter((run) => run.rows === n).map(pick));
-        summaries.push({
-          label: screen.label,
-          firstRows: [of(SHORT, (r) => r.firstRowsMs), of(LONG, (r) => r.firstRowsMs)],
-          longestTask: [of(SHORT, (r) => r.longestTaskMs), of(LONG, (r) => r.longestTaskMs)],
-        });
+        summaries.push(await benchScreen(browser, app.url, rows, screen));
       }
       return report(summaries) ? 0 : 1;
     } finally {

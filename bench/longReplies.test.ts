@@ -8,7 +8,10 @@ type Row = Record<string, unknown>;
 function standIn() {
   const rows = { n: 100 };
   const { app } = createWingServer('junior');
-  const fetch = withLongReplies((request) => app.fetch(request), () => rows.n);
+  const fetch = withLongReplies(
+    (request) => app.fetch(request),
+    () => rows.n,
+  );
   const get = async (path: string, init?: RequestInit) => {
     const response = await fetch(new Request(`http://127.0.0.1${path}`, init));
     return { response, body: (await response.json()) as { data: unknown } };
