@@ -6,6 +6,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
+import { useReducedMotion, withoutMotion } from './platform/reducedMotion';
 import { createQueryClient } from './queryClient';
 import { basicTheme } from './utils/theme';
 
@@ -48,7 +49,11 @@ export function AppProviders({
   children: ReactNode;
 }): ReactNode {
   const [queryClient] = useState(createQueryClient);
-  const theme = useMemo(() => basicTheme(direction), [direction]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => {
+    const base = basicTheme(direction);
+    return reducedMotion ? withoutMotion(base) : base;
+  }, [direction, reducedMotion]);
   const frameLocale = useMemo<FrameLocale>(
     () => ({ direction, locale: direction === 'rtl' ? 'fa-IR' : 'en-US' }),
     [direction],
