@@ -10,12 +10,12 @@ import { back, onTop, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
 const rows = (page: Page) => top(page).locator('[role="list"] > [role="listitem"]');
 
-/** Opens the submissions search from the homework menu and lists the first class's Mathematics homework. */
+/** Opens the submissions search from the homework menu and lists the first class's Physics homework. */
 async function openHomeworkList(page: Page): Promise<void> {
   await tile(page, 'Submissions').click();
   await top(page)
     .getByRole('combobox', { name: 'Subject' })
-    .getByText('Mathematics')
+    .getByText('Physics')
     .waitFor({ timeout: SETTLE_MS });
   await top(page).getByRole('button', { name: 'View', exact: true }).click();
   await onTop(page, 'Homework List');
@@ -27,7 +27,7 @@ describe("the teacher's homework", () => {
 
   it('gives homework with a PDF attached and finds it among the given homework', async () => {
     const { page } = phone;
-    await signInAs(phone, 'teacher', { landOn: 'Homework' });
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
     // The form's dates start at today; the clock is not moved, so no transition timer is held back.
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
@@ -38,7 +38,7 @@ describe("the teacher's homework", () => {
     await tile(page, 'Add HW').click();
     await top(page)
       .getByRole('combobox', { name: 'Subject' })
-      .getByText('Mathematics')
+      .getByText('Physics')
       .waitFor({ timeout: SETTLE_MS });
     await top(page).getByLabel('Description').fill('Fractions: page 12, questions 1 to 6');
 
@@ -69,27 +69,27 @@ describe("the teacher's homework", () => {
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
     const added = rows(page).filter({ hasText: `Created: ${today}` });
     await expect(added.innerText()).resolves.toContain(`Submission: ${today}`);
-    await added.getByRole('button', { name: /^Mathematics/ }).click();
+    await added.getByRole('button', { name: /^Physics/ }).click();
     await added.getByText('Fractions: page 12, questions 1 to 6').waitFor();
     await shot(page, 'teacher-homework-given-list');
   });
 
   it("evaluates a student's handed-in photos, and the row shows the evaluation", async () => {
     const { page } = phone;
-    await signInAs(phone, 'teacher', { landOn: 'Homework' });
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
     await tile(page, 'Homework').click();
     await tile(page, 'Submissions').waitFor({ timeout: SETTLE_MS });
     await openHomeworkList(page);
 
     const first = rows(page).first();
-    await first.getByRole('button', { name: /^Mathematics/ }).click();
+    await first.getByRole('button', { name: /^Physics/ }).click();
     await first.getByRole('button', { name: 'Evaluate' }).click();
     await onTop(page, 'Evaluation');
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
-    const rafiq = rows(page).filter({ hasText: 'Rafiq Islam' });
-    await expect(rafiq.innerText()).resolves.toMatch(/Not Checked/);
-    await rafiq.getByRole('button', { name: /^Rafiq Islam/ }).click();
-    await rafiq.getByRole('button', { name: 'Check Homework' }).click();
+    const fahim = rows(page).filter({ hasText: 'Fahim Rahman' });
+    await expect(fahim.innerText()).resolves.toMatch(/Not Checked/);
+    await fahim.getByRole('button', { name: /^Fahim Rahman/ }).click();
+    await fahim.getByRole('button', { name: 'Check Homework' }).click();
     await onTop(page, 'Remarks');
     await shot(page, 'teacher-homework-remarks');
 
@@ -111,9 +111,9 @@ describe("the teacher's homework", () => {
     await top(page).getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Evaluated Successfully').waitFor({ timeout: SETTLE_MS });
     await onTop(page, 'Evaluation');
-    await expect.poll(() => rafiq.innerText(), { timeout: SETTLE_MS }).toMatch(/Completed/);
-    await expect(rafiq.innerText()).resolves.toMatch(/Comments: Neat working, well done/);
-    await rafiq.getByRole('button', { name: 'Edit Marks' }).waitFor();
+    await expect.poll(() => fahim.innerText(), { timeout: SETTLE_MS }).toMatch(/Completed/);
+    await expect(fahim.innerText()).resolves.toMatch(/Comments: Neat working, well done/);
+    await fahim.getByRole('button', { name: 'Edit Marks' }).waitFor();
     await shot(page, 'teacher-homework-evaluated');
   });
 });
