@@ -12,21 +12,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
-
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-const tile = (page: Page, title: string) =>
-  top(page)
-    .locator('[role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
+import { usePhone, type Phone } from './browser';
+import { back, openTile, pickOnWheels, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 const input = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
 
@@ -64,58 +51,24 @@ async function offerExtraTiles(page: Page): Promise<void> {
   });
 }
 
-async function signInAsAdmin(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await offerExtraTiles(page);
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const admin = createAccounts('junior').find((a) => a.email.startsWith('admin@'));
-  if (!admin) throw new Error('no administrator account');
-  await page.getByRole('textbox', { name: 'Email' }).fill(admin.email);
-  await page.getByLabel('Password', { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, 'Dormitory').waitFor({ timeout: SETTLE_MS });
+/** Signs in as the junior wing's administrator, with the extra tiles offered. */
+async function signInWithExtraTiles(phone: Phone): Promise<void> {
+  await offerExtraTiles(phone.page);
+  await signInAs(phone, 'admin', { landOn: 'Dormitory' });
 }
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, name);
-}
-
-async function openPage(page: Page, title: string, heading = title): Promise<void> {
-  await tile(page, title).click();
-  await top(page).getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SETTLE_MS });
-}
-
-async function back(page: Page): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
-}
-
-const toast = (page: Page, text: string) =>
-  page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: SETTLE_MS });
 
 describe("the administrator's transport, dormitory, fee and library forms", () => {
   const phone = usePhone();
 
   it('adds a route and a dormitory with a room, and finds them listed', async () => {
     const { page } = phone;
-    await signInAsAdmin(phone);
+    await signInWithExtraTiles(phone);
 
     // Transport: a new route, then the route list.
-    await openPage(page, 'Transport');
+    await openTile(page, 'Transport');
     await tile(page, 'Add Route').waitFor({ timeout: SETTLE_MS });
     await shot(page, 'admin-transport-menu');
-    await openPage(page, 'Add Route');
+    await openTile(page, 'Add Route');
     await input(page, 'Route title here').fill('Kallyanpur - Campus');
     await input(page, 'Enter fare here').fill('650');
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/transport-route');
@@ -127,15 +80,15 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
     await expect(input(page, 'Route title here').inputValue()).resolves.toBe('');
     await shot(page, 'admin-add-route');
     await back(page);
-    await openPage(page, 'Transport');
+    await openTile(page, 'Transport');
     await top(page).getByText('Kallyanpur - Campus').waitFor({ timeout: SETTLE_MS });
     await shot(page, 'admin-route-list');
     await back(page);
     await back(page);
 
     // Dormitory: a new dormitory, a room in it, then the room list.
-    await openPage(page, 'Dormitory');
-    await openPage(page, 'Add Dormitory');
+    await openTile(page, 'Dormitory');
+    await openTile(page, 'Add Dormitory');
     await input(page, 'Dormitory name*').fill('Karnaphuli Hall');
     await input(page, 'Intake*').fill('24');
     await input(page, 'Address*').fill('South gate, Road 3');
@@ -146,7 +99,7 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
     await shot(page, 'admin-add-dormitory');
     await back(page);
 
-    await openPage(page, 'Add Room');
+    await openTile(page, 'Add Room');
     const dormitory = top(page).getByRole('combobox', { name: 'Dormitory' });
     await dormitory.waitFor({ timeout: SETTLE_MS });
     await dormitory.click();
@@ -160,7 +113,7 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
     await shot(page, 'admin-add-room');
     await back(page);
 
-    await openPage(page, 'Room List', 'Dormitory');
+    await openTile(page, 'Room List', 'Dormitory');
     const room = top(page).getByRole('listitem').filter({ hasText: 'Karnaphuli Hall' });
     await room.waitFor({ timeout: SETTLE_MS });
     await expect(room.innerText()).resolves.toMatch(/301[\s\S]*3[\s\S]*1400/);
@@ -170,17 +123,17 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
 
   it('adds and changes a fee type, and adds a book with a picked date', async () => {
     const { page } = phone;
-    await signInAsAdmin(phone);
+    await signInWithExtraTiles(phone);
 
-    await openPage(page, 'Fees');
-    await openPage(page, 'Add Fee Type', 'Add Fees Type');
+    await openTile(page, 'Fees');
+    await openTile(page, 'Add Fee Type', 'Add Fees Type');
     await input(page, 'Enter Type here, For eg. Academic Fee').fill('Sports Fee');
     await input(page, 'Enter discription here').fill('Once a year');
     await top(page).getByRole('button', { name: 'Save', exact: true }).click();
     await toast(page, 'Fee Type Added');
     await shot(page, 'admin-add-fee-type');
     await back(page);
-    await openPage(page, 'Fee List', 'Fees Type');
+    await openTile(page, 'Fee List', 'Fees Type');
     const row = top(page).getByRole('listitem').filter({ hasText: 'Sports Fee' });
     await row.waitFor({ timeout: SETTLE_MS });
     await shot(page, 'admin-fee-list');
@@ -200,8 +153,8 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
     await back(page);
     await back(page);
 
-    await openPage(page, 'Library');
-    await openPage(page, 'Add Book');
+    await openTile(page, 'Library');
+    await openTile(page, 'Add Book');
     await top(page).getByRole('combobox', { name: 'Category' }).waitFor({ timeout: SETTLE_MS });
     const texts: [string, string][] = [
       ['Enter title here', 'Rivers of Bengal'],
@@ -214,11 +167,8 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
       ['Description', 'Geography'],
     ];
     for (const [hint, text] of texts) await input(page, hint).fill(text);
-    await top(page).getByRole('button', { name: 'Post date' }).click();
+    await pickOnWheels(page, 'Post date', { year: '2028', month: 'March', day: '15' });
     const picker = page.getByRole('dialog', { name: 'Choose a date' });
-    await picker.getByRole('listbox', { name: 'Year' }).getByRole('option', { name: '2028' }).click();
-    await picker.getByRole('listbox', { name: 'Month' }).getByRole('option', { name: 'March' }).click();
-    await picker.getByRole('listbox', { name: 'Day' }).getByRole('option', { name: '15' }).click();
     await shot(page, 'admin-book-date-picker');
     await picker.getByRole('button', { name: 'Done' }).click();
     await picker.waitFor({ state: 'detached', timeout: SETTLE_MS });
@@ -231,7 +181,7 @@ describe("the administrator's transport, dormitory, fee and library forms", () =
     await toast(page, 'Book Added');
     await shot(page, 'admin-add-book');
     await back(page);
-    await openPage(page, 'Book List');
+    await openTile(page, 'Book List');
     await top(page).getByText('Rivers of Bengal').waitFor({ timeout: SETTLE_MS });
     expect(phone.errors).toEqual([]);
   });

@@ -4,48 +4,8 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
-
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-const tile = (page: Page, title: string) =>
-  top(page)
-    .locator('[role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
-
-async function signInAsAdmin(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.senior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const admin = createAccounts('senior').find((a) => a.email.startsWith('admin@'));
-  if (!admin) throw new Error('no administrator account');
-  await page.getByRole('textbox', { name: 'Email' }).fill(admin.email);
-  await page.getByLabel('Password', { exact: true }).fill(admin.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, 'Leave').waitFor({ timeout: SETTLE_MS });
-}
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, name);
-}
+import { usePhone } from './browser';
+import { back, onTop, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 /** The application cards of the page in view. */
 const cards = (page: Page) => top(page).getByRole('tabpanel').getByRole('listitem');
@@ -56,10 +16,10 @@ describe('administrator desk', () => {
 
   it('approves a pending staff leave, finds it under "Approved", then opens a role and a profile', async () => {
     const { page } = phone;
-    await signInAsAdmin(phone);
+    await signInAs(phone, 'admin', { wing: 'senior', landOn: 'Leave' });
 
     await tile(page, 'Leave').click();
-    await top(page).getByRole('heading', { name: 'Leave', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Leave');
     await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(2);
     const pending = cards(page).filter({ hasText: 'Imran Chowdhury' });
     await pending.getByText('Imran Chowdhury').click();
@@ -73,7 +33,7 @@ describe('administrator desk', () => {
     const update = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/update-leave');
     await dialog.getByRole('button', { name: 'Approve' }).click();
     expect(new URL((await update).url()).search).toBe('?id=290&status=A');
-    await page.getByRole('status').filter({ hasText: 'Leave Updated' }).waitFor({ timeout: SETTLE_MS });
+    await toast(page, 'Leave Updated');
 
     // The fresh screen: the application has left the pending page and is listed as approved.
     await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(1);
@@ -90,19 +50,17 @@ describe('administrator desk', () => {
     await shot(page, 'admin-leave-approved');
 
     // Back twice: the screen that showed the row, then the dashboard.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await top(page).getByRole('tabpanel', { name: 'Pending' }).waitFor({ timeout: SETTLE_MS });
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await tile(page, 'Staff').waitFor({ timeout: SETTLE_MS });
 
     await tile(page, 'Staff').click();
-    await top(page)
-      .getByRole('heading', { name: 'Staff Category', exact: true })
-      .waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Staff Category');
     await tile(page, 'Driver').waitFor({ timeout: SETTLE_MS });
     await shot(page, 'admin-staff-roles');
     await tile(page, 'Teacher').click();
-    await top(page).getByRole('heading', { name: 'Staff List', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Staff List');
     const member = top(page).getByRole('button', { name: /Imran Chowdhury/ });
     await member.waitFor({ timeout: SETTLE_MS });
     await expect(top(page).getByRole('listitem').allInnerTexts()).resolves.toEqual([
@@ -111,7 +69,7 @@ describe('administrator desk', () => {
     ]);
     await shot(page, 'admin-staff-list');
     await member.click();
-    await top(page).getByRole('heading', { name: 'Profile', exact: true }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Profile');
     await top(page).getByText('Senior Teacher').waitFor();
     await shot(page, 'admin-staff-profile');
     expect(phone.errors).toEqual([]);

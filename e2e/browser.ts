@@ -36,6 +36,11 @@ export interface OpenOptions {
    * waits with `page.clock.fastForward`.
    */
   pauseClock?: boolean;
+  /**
+   * The day and time the page's clock starts at, for a test that needs a fixed day; the real now
+   * by default. The page never sees another day first.
+   */
+  at?: Date;
 }
 
 export interface Phone {
@@ -105,8 +110,9 @@ export function usePhone(): Phone {
     appUrl,
     async open(options: OpenOptions = {}) {
       const pg = current(page);
-      await pg.clock.install();
-      if (options.pauseClock) await pg.clock.pauseAt(Date.now());
+      const start = options.at ?? new Date();
+      await pg.clock.install({ time: start });
+      if (options.pauseClock) await pg.clock.pauseAt(start);
       await pg.goto(new URL(options.path ?? '', appUrl).href);
     },
   };

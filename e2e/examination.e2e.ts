@@ -5,28 +5,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppFunction } from '../src/utils/FunctinsData';
-import { screenshot } from './browser';
 import { account, expectTiles, openSignIn, signIn, tapTile, TOAST_MS, useWatchedPhone } from './shellSteps';
+import { back, SETTLE_MS, shot, top } from './steps';
 
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 const rows = (page: Page) => top(page).locator('[role="listitem"]');
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, `examination-${name}`);
-}
 
 const texts = async (page: Page) =>
   (await rows(page).allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim());
@@ -57,7 +39,7 @@ describe('the student examination pages', () => {
       .toEqual(['Mathematics 100', 'English NA', 'Science 50']);
     await shot(page, 'schedule-half-yearly');
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await expect.poll(() => texts(page), { timeout: SETTLE_MS }).toEqual(['Schedule', 'Result']);
     await rows(page).filter({ hasText: 'Result' }).click();
     await expect

@@ -10,12 +10,12 @@ import {
   account,
   expectTiles,
   openSignIn,
-  shot,
   signIn,
   tapTile,
   TOAST_MS,
   useWatchedPhone,
 } from './shellSteps';
+import { shot } from './steps';
 
 /** Room for a reply, a page's code arriving and a page transition. */
 const SETTLE_MS = 10_000;

@@ -4,56 +4,8 @@
  */
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
-
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-const tile = (page: Page, title: string) =>
-  top(page)
-    .locator('[role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
-
-async function signInAsStudent(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const student = createAccounts('junior').find((a) => a.email.startsWith('student@'));
-  if (!student) throw new Error('no student account');
-  await page.getByRole('textbox', { name: 'Email' }).fill(student.email);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, 'Leave').waitFor({ timeout: SETTLE_MS });
-}
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, name);
-}
-
-async function pickDay(page: Page, box: string, day: number): Promise<void> {
-  await page.getByRole('button', { name: box }).click();
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
-  await picker.getByRole('button', { name: 'OK' }).click();
-  await picker.waitFor({ state: 'detached' });
-}
+import { usePhone } from './browser';
+import { back, onTop, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 interface Entry {
   attendance_type: string;
@@ -93,15 +45,14 @@ describe('student leave and attendance', () => {
 
   it('a student applies for leave, sees it listed, then reads this month and the last in the calendar', async () => {
     const { page } = phone;
-    await signInAsStudent(phone);
-    // Today is 21 December 2026 for the form's first day and the calendar's first month.
-    await page.clock.setSystemTime(new Date(2026, 11, 21, 10));
+    // The app opens on 21 December 2026: the form's first day and the calendar's first month.
+    await signInAs(phone, 'student', { at: new Date(2026, 11, 21, 10), landOn: 'Leave' });
 
     await tile(page, 'Leave').click();
     await tile(page, 'Apply Leave').waitFor({ timeout: SETTLE_MS });
     await shot(page, 'leave-menu');
     await tile(page, 'Apply Leave').click();
-    await page.getByRole('heading', { name: 'Apply Leave' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Apply Leave');
     await page.getByRole('combobox', { name: 'Leave type' }).getByText('Casual Leave').waitFor();
     await page.getByRole('combobox', { name: 'Leave type' }).click();
     await page.getByRole('option', { name: 'Sick Leave', exact: true }).click();
@@ -131,13 +82,13 @@ describe('student leave and attendance', () => {
       attach_file: 'doctor-note.pdf',
     });
     expect(new URL((await notified).url()).searchParams.get('body')).toBe('New leave request has come');
-    await page.getByRole('status').filter({ hasText: 'leave sent successful' }).waitFor();
+    await toast(page, 'leave sent successful');
     await page
       .getByRole('heading', { name: 'Apply Leave' })
       .waitFor({ state: 'detached', timeout: SETTLE_MS });
 
     await tile(page, 'Leave List').click();
-    await page.getByRole('heading', { name: 'Leave List' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Leave List');
     const rows = top(page).getByRole('listitem');
     await expect
       .poll(() => rows.last().innerText(), { timeout: SETTLE_MS })
@@ -147,9 +98,9 @@ describe('student leave and attendance', () => {
     await shot(page, 'leave-list');
 
     // Back to the dashboard, then the calendar.
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await back(page);
     await tile(page, 'Leave List').waitFor();
-    await top(page).getByRole('button', { name: 'Back' }).first().click();
+    await back(page);
     await tile(page, 'Attendance').waitFor({ timeout: SETTLE_MS });
 
     const december = page.waitForResponse((r) =>

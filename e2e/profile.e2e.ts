@@ -13,19 +13,13 @@ import {
   classCheckAnswered,
   expectTiles,
   openSignIn,
-  shot,
   signIn,
   tapTile,
   TOAST_MS,
   useWatchedPhone,
   wingUrls,
 } from './shellSteps';
-
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
+import { SETTLE_MS, shot, toast, top } from './steps';
 
 /** A PNG of the given size, in horizontal bands of grey, so that a crop shows where it was cut. */
 function png(width: number, height: number): Buffer {
@@ -92,7 +86,7 @@ describe('profiles, about and the PDF viewer', () => {
     await profile.getByText('Roll : 3 | Adm : J-2021-0151').waitFor();
     await profile.getByText('House 12, Road 4, Mirpur 10, Dhaka').waitFor({ timeout: SETTLE_MS });
     await page.clock.fastForward(TOAST_MS);
-    await shot(page, 'profile-student-personal');
+    await shot(page, 'shell-profile-student-personal');
 
     for (const [tab, value] of [
       ['Parents', 'Businessman'],
@@ -101,7 +95,7 @@ describe('profiles, about and the PDF viewer', () => {
     ]) {
       await profile.getByRole('tab', { name: tab }).click();
       await profile.getByText(value).first().waitFor({ timeout: SETTLE_MS });
-      if (tab === 'Transport') await shot(page, 'profile-student-transport');
+      if (tab === 'Transport') await shot(page, 'shell-profile-student-transport');
     }
 
     // The gallery: the browser's file chooser behind a file input.
@@ -124,9 +118,9 @@ describe('profiles, about and the PDF viewer', () => {
       '16:9',
     ]);
     await cropper.getByRole('radio', { name: '16:9' }).click();
-    await shot(page, 'profile-cropper-16x9');
+    await shot(page, 'shell-profile-cropper-16x9');
     await cropper.getByRole('radio', { name: 'Square' }).click();
-    await shot(page, 'profile-cropper-square');
+    await shot(page, 'shell-profile-cropper-square');
 
     const sent = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/student-picture-update');
     await cropper.getByRole('button', { name: 'Done' }).click();
@@ -136,15 +130,12 @@ describe('profiles, about and the PDF viewer', () => {
     const kept = ((await reply?.json()) as { data: { photo: string } }).data.photo;
     expect(kept).toMatch(new RegExp(`^public/uploads/profile/${student.id}-\\d+\\.jpg$`));
 
-    await page
-      .getByRole('status')
-      .filter({ hasText: 'Image Uploaded Successfully' })
-      .waitFor({ timeout: SETTLE_MS });
+    await toast(page, 'Image Uploaded Successfully');
     await page.getByText('Class : Three | Section : A').waitFor({ state: 'detached', timeout: SETTLE_MS });
     await expect.poll(() => avatar.getAttribute('src'), { timeout: SETTLE_MS }).toBe(root + kept);
     // A square crop of the 1600 × 1200 picture, drawn at most 700 pixels wide.
     await expect(naturalSize(page, 'header button[aria-label="Account"] img')).resolves.toEqual([700, 700]);
-    await shot(page, 'profile-dashboard-new-photo');
+    await shot(page, 'shell-profile-dashboard-new-photo');
     expect(phone.errors).toEqual([]);
   });
 
@@ -172,7 +163,7 @@ describe('profiles, about and the PDF viewer', () => {
       naturalSize(page, '[data-route]:not([aria-hidden]) button[aria-label="Change photo"] img'),
     ).resolves.not.toEqual([0, 0]);
     await page.clock.fastForward(TOAST_MS);
-    await shot(page, 'profile-teacher');
+    await shot(page, 'shell-profile-teacher');
     expect(phone.errors).toEqual([]);
   });
 
@@ -195,7 +186,7 @@ describe('profiles, about and the PDF viewer', () => {
       await about.getByText(text, { exact: true }).waitFor();
     }
     await page.clock.fastForward(TOAST_MS);
-    await shot(page, 'about-parent');
+    await shot(page, 'shell-about-parent');
     expect(phone.errors).toEqual([]);
   });
 
@@ -223,7 +214,7 @@ describe('profiles, about and the PDF viewer', () => {
         .evaluate((c: HTMLCanvasElement) => c.style.display !== 'none' && c.width > 0);
     await expect.poll(() => drawn(1), { timeout: SETTLE_MS }).toBe(true);
     await page.clock.fastForward(TOAST_MS);
-    await shot(page, 'pdf-page-1');
+    await shot(page, 'shell-pdf-page-1');
 
     const shownPage = () =>
       viewer.getByTestId('pdf-pages').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth) + 1);
@@ -236,7 +227,7 @@ describe('profiles, about and the PDF viewer', () => {
     }
     await expect.poll(shownPage).toBe(3);
     await expect.poll(() => drawn(3), { timeout: SETTLE_MS }).toBe(true);
-    await shot(page, 'pdf-page-3');
+    await shot(page, 'shell-pdf-page-3');
     await viewer.getByRole('button', { name: 'Previous page' }).click();
     await page.clock.runFor(200);
     await expect.poll(() => counter.innerText()).toBe('2/3');

@@ -5,53 +5,8 @@
  */
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
-
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-const account = (role: 'student' | 'parent') => {
-  const found = createAccounts('junior').find((a) => a.email.startsWith(`${role}@`));
-  if (!found) throw new Error(`no ${role} account`);
-  return found;
-};
-
-async function signIn(phone: Phone, role: 'student' | 'parent'): Promise<void> {
-  const { page } = phone;
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const { email, password } = account(role);
-  await page.getByRole('textbox', { name: 'Email' }).fill(email);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, role === 'student' ? 'Apply Tc' : 'Child').waitFor({ timeout: SETTLE_MS });
-}
-
-const tile = (page: Page, title: string) =>
-  page
-    .locator('[data-route]:not([aria-hidden]) [role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, name);
-}
+import { usePhone } from './browser';
+import { onTop, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 /** The text fields of a multipart request body, in order. */
 function multipartFields(request: Request): [string, string][] {
@@ -71,12 +26,11 @@ describe("student requests and the parent's child dashboard", () => {
 
   it('a student sends a transfer-certificate request and an enquiry', async () => {
     const { page } = phone;
-    await signIn(phone, 'student');
-    // Today is 20 March 2026 for the date box and the picker.
-    await page.clock.setSystemTime(new Date(2026, 2, 20, 10));
+    // The app opens on 20 March 2026, the day of the date box and the picker.
+    await signInAs(phone, 'student', { at: new Date(2026, 2, 20, 10), landOn: 'Apply Tc' });
 
     await tile(page, 'Apply Tc').click();
-    await page.getByRole('heading', { name: 'Apply TC' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Apply TC');
     await choose(page, 'TC Type', 'Withdrawl(Without TC)');
     await choose(page, 'Student Status', 'School Completed');
     await page.getByRole('button', { name: 'Requested Date' }).click();
@@ -113,12 +67,12 @@ describe("student requests and the parent's child dashboard", () => {
       requestedDate: '2026-03-05',
       fileName: 'leaving-letter.pdf',
     });
-    await page.getByRole('status').filter({ hasText: 'Tc Applied successfully' }).waitFor();
+    await toast(page, 'Tc Applied successfully');
     await page.getByRole('heading', { name: 'Apply TC' }).waitFor({ state: 'detached', timeout: SETTLE_MS });
     await tile(page, 'Enquiry').waitFor();
 
     await tile(page, 'Enquiry').click();
-    await page.getByRole('heading', { name: 'Enquiry Section' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Enquiry Section');
     await choose(page, 'Application for', 'Apply for Fee Concession');
     await page.getByRole('textbox', { name: 'Amount' }).fill('1200');
     await page.getByRole('textbox', { name: 'Reason' }).fill('Two children at the school');
@@ -131,7 +85,7 @@ describe("student requests and the parent's child dashboard", () => {
       ['concession_amount', '1200'],
       ['credit_amount', '0'],
     ]);
-    await page.getByRole('status').filter({ hasText: 'Request Sent Successfully' }).waitFor();
+    await toast(page, 'Request Sent Successfully');
     await page
       .getByRole('heading', { name: 'Enquiry Section' })
       .waitFor({ state: 'detached', timeout: SETTLE_MS });
@@ -143,10 +97,10 @@ describe("student requests and the parent's child dashboard", () => {
     const { page } = phone;
     const paths: string[] = [];
     page.on('request', (r) => paths.push(new URL(r.url()).pathname));
-    await signIn(phone, 'parent');
+    await signInAs(phone, 'parent', { landOn: 'Child' });
 
     await tile(page, 'Child').click();
-    await page.getByRole('heading', { name: 'Child List' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Child List');
     const rows = top(page).getByRole('listitem');
     const texts = async () => (await rows.allInnerTexts()).map((t) => t.replace(/\s*\n\s*/g, '\n'));
     await expect
@@ -156,7 +110,7 @@ describe("student requests and the parent's child dashboard", () => {
     await shot(page, 'child-list');
 
     await rows.nth(1).click();
-    await page.getByRole('heading', { name: 'Child Dashboard' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Child Dashboard');
     await tile(page, 'Leave').waitFor();
     await shot(page, 'child-dashboard');
 
@@ -174,7 +128,7 @@ describe("student requests and the parent's child dashboard", () => {
       opened[title] = new URL((await asked).url()).pathname;
       await shot(page, `child-${title.toLowerCase()}`);
       await back();
-      await page.getByRole('heading', { name: 'Child Dashboard' }).waitFor();
+      await onTop(page, 'Child Dashboard');
       await expect.poll(() => page.locator('[data-route]').count(), { timeout: SETTLE_MS }).toBe(2);
     }
     expect(opened).toEqual({

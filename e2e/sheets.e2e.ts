@@ -7,7 +7,8 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone, type Phone } from './browser';
-import { account, openSignIn, shot, signIn, tapTile, tiles } from './shellSteps';
+import { account, openSignIn, signIn, tapTile, tiles } from './shellSteps';
+import { shot } from './steps';
 
 /** Room for a reply, the page's code arriving and the transition. */
 const SETTLE_MS = 10_000;

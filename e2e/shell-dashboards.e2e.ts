@@ -12,7 +12,6 @@ import {
   expectTiles,
   openSignIn,
   passSplash,
-  shot,
   signIn,
   TOAST_MS,
   useWatchedPhone,
@@ -20,6 +19,7 @@ import {
   outsideOrigins,
   type Role,
 } from './shellSteps';
+import { shot } from './steps';
 
 /** The tiles of each role's dashboard, from the app's own menu tables. */
 const DASHBOARDS: readonly { role: Role; tiles: readonly string[]; count: number }[] = [
@@ -57,7 +57,7 @@ describe('role dashboards', () => {
       if (wing === 'junior') {
         // Past the "Login Successful" toast.
         await page.clock.fastForward(TOAST_MS);
-        await shot(page, `dashboard-${role}`);
+        await shot(page, `shell-dashboard-${role}`);
       }
 
       seen.requests.length = 0;

@@ -17,7 +17,6 @@ import {
   passSplash,
   passwordField,
   preferenceKeys,
-  shot,
   signIn,
   tapTile,
   tiles,
@@ -28,6 +27,7 @@ import {
   outsideOrigins,
   WRONG_PASSWORD,
 } from './shellSteps';
+import { onTop, shot, toast } from './steps';
 
 const bangla = JSON.parse(
   readFileSync(new URL('../public/assets/locale/localization_bn.json', import.meta.url), 'utf8'),
@@ -59,7 +59,7 @@ describe('app shell', () => {
     const entry = page.getByRole('listitem').filter({ hasText: student.email });
     await entry.waitFor();
     await expect(page.getByRole('list').innerText()).resolves.not.toContain(student.password);
-    await shot(page, 'saved-passwords');
+    await shot(page, 'shell-saved-passwords');
     seen.requests.length = 0;
     await entry.click();
     await expectTiles(page, AppFunction.students);
@@ -73,9 +73,9 @@ describe('app shell', () => {
     const { page } = phone;
     const teacher = account('senior', 'teacher');
     await openSignIn(phone);
-    await shot(page, 'sign-in');
+    await shot(page, 'shell-sign-in');
     await signIn(page, 'senior', teacher.email, WRONG_PASSWORD);
-    await page.getByRole('status').filter({ hasText: 'Invalid Credentials' }).waitFor();
+    await toast(page, 'Invalid Credentials');
     await expectSignIn(page);
     await expect(emailField(page).inputValue()).resolves.toBe(teacher.email);
     await expect(passwordField(page).inputValue()).resolves.toBe('');
@@ -100,16 +100,16 @@ describe('app shell', () => {
     await page.clock.fastForward(TOAST_MS);
 
     await tapTile(page, 'Settings');
-    await page.getByRole('heading', { name: 'Settings' }).waitFor();
+    await onTop(page, 'Settings');
     await page.getByText('Change Language').waitFor();
-    await shot(page, 'settings');
+    await shot(page, 'shell-settings');
     await page.getByRole('button', { name: 'change' }).click();
     await page.getByRole('button', { name: 'Bangla' }).click();
     await passSplash(page);
     const translated = AppFunction.parent.map((title) => bangla[title]);
     expect(translated.every((title) => typeof title === 'string' && title.length > 0)).toBe(true);
     await expectTiles(page, translated);
-    await shot(page, 'dashboard-bangla');
+    await shot(page, 'shell-dashboard-bangla');
 
     await expectNoPasswordInClear(page, seen);
     expect(phone.errors).toEqual([]);
@@ -132,7 +132,7 @@ describe('app shell', () => {
     const first = await tiles(page).first().boundingBox();
     expect(first).not.toBeNull();
     expect(first!.x).toBeGreaterThanOrEqual((PHONE.viewport.width * 2) / 3 - 1);
-    await shot(page, 'dashboard-rtl');
+    await shot(page, 'shell-dashboard-rtl');
 
     await expectNoPasswordInClear(page, seen);
     expect(phone.errors).toEqual([]);

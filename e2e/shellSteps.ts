@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { beforeEach, expect, inject } from 'vitest';
 import { createAccounts, type Account } from '../demo-server/data/accounts';
 import { WING_LABEL, WINGS, type Wing } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
+import { usePhone, type Phone } from './browser';
 
 /** How long the splash stays up before it decides where the user lands. */
 export const SPLASH_MS = 3000;
@@ -191,19 +191,6 @@ export async function classCheckAnswered(page: Page): Promise<void> {
     timeout: SETTLE_MS,
   });
   await flushTasks(page);
-}
-
-/** Waits for the pictures, the fonts and the page transitions, then saves e2e/.out/shell-<name>.png. */
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, `shell-${name}`);
 }
 
 /** The keys of the plain preferences (Capacitor Preferences keeps them in localStorage). */

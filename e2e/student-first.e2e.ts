@@ -7,56 +7,14 @@ import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
-
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-const tile = (page: Page, title: string) =>
-  top(page)
-    .locator('[role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
+import { usePhone } from './browser';
+import { back, onTop, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
 const cards = (page: Page) => top(page).locator('[role="tabpanel"] [role="listitem"]');
 
-async function signInAsStudent(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const student = createAccounts('junior').find((a) => a.email.startsWith('student@'));
-  if (!student) throw new Error('no student account');
-  await page.getByRole('textbox', { name: 'Email' }).fill(student.email);
-  await page.getByLabel('Password', { exact: true }).fill(student.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, 'Homework').waitFor({ timeout: SETTLE_MS });
-}
-
-/** Waits for the pictures, fonts and transitions to settle, then saves a screenshot. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, `student-first-${name}`);
-}
-
 /** Taps the top page's back arrow and waits until the page beneath is on top. */
-async function back(page: Page, then: string): Promise<void> {
-  await top(page).getByRole('button', { name: 'Back' }).click();
+async function backTo(page: Page, then: string): Promise<void> {
+  await back(page);
   await tile(page, then).waitFor({ timeout: SETTLE_MS });
 }
 
@@ -140,7 +98,7 @@ describe('student features, first half', () => {
 
   it('hands in a PDF from the homework list and sees the list again with the homework handed in', async () => {
     const { page } = phone;
-    await signInAsStudent(phone);
+    await signInAs(phone, 'student', { landOn: 'Homework' });
 
     await tile(page, 'Homework').click();
     const tabs = top(page).getByRole('tab');
@@ -148,13 +106,13 @@ describe('student features, first half', () => {
       .poll(() => tabs.allInnerTexts(), { timeout: SETTLE_MS })
       .toEqual(['Mathematics', 'English', 'Science']);
     await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBe(2);
-    await shot(page, 'homework-mathematics');
+    await shot(page, 'student-first-homework-mathematics');
 
     await top(page).getByRole('tab', { name: 'English' }).click();
     await expect
       .poll(() => cards(page).allInnerTexts(), { timeout: SETTLE_MS })
       .toEqual([expect.stringMatching(/Resubmit Hw$/), expect.stringMatching(/Incomplete$/)]);
-    await shot(page, 'homework-english');
+    await shot(page, 'student-first-homework-english');
     await top(page).getByRole('tab', { name: 'Mathematics' }).click();
     await expect.poll(() => cards(page).first().innerText(), { timeout: SETTLE_MS }).toMatch(/2026-12-14/);
 
@@ -162,11 +120,11 @@ describe('student features, first half', () => {
     await cards(page).first().click();
     await top(page).getByText('Homework Information:').waitFor({ timeout: SETTLE_MS });
     await expect(top(page).getByRole('button', { name: 'Submit Homework' }).isVisible()).resolves.toBe(true);
-    await shot(page, 'homework-details');
+    await shot(page, 'student-first-homework-details');
 
     const files = await startUpload(page, 'PDF');
     await page.getByRole('dialog', { name: 'Choose the answer' }).waitFor();
-    await shot(page, 'homework-chooser');
+    await shot(page, 'student-first-homework-chooser');
     await (
       await files
     ).setFiles({
@@ -177,7 +135,7 @@ describe('student features, first half', () => {
     await top(page)
       .getByRole('button', { name: /^answer\.pdf/ })
       .waitFor();
-    await shot(page, 'homework-file-chosen');
+    await shot(page, 'student-first-homework-file-chosen');
 
     const sent = page.waitForRequest(isHandIn);
     await top(page).getByRole('button', { name: 'Submit homework' }).click();
@@ -191,7 +149,7 @@ describe('student features, first half', () => {
     await expect
       .poll(() => cards(page).first().innerText(), { timeout: SETTLE_MS })
       .toMatch(/2026-12-14[\s\S]*Submitted$/);
-    await shot(page, 'homework-after-hand-in');
+    await shot(page, 'student-first-homework-after-hand-in');
     // Text fields first, then the file, under its own name.
     expect(await lastHandIn()).toEqual({
       path: '/api/upload-homework-content',
@@ -203,7 +161,7 @@ describe('student features, first half', () => {
 
   it('merges three photos into "example.pdf" on the phone and hands it in', async () => {
     const { page } = phone;
-    await signInAsStudent(phone);
+    await signInAs(phone, 'student', { landOn: 'Homework' });
     await tile(page, 'Homework').click();
     await top(page).getByRole('tab', { name: 'English' }).click();
     await expect.poll(() => cards(page).last().innerText(), { timeout: SETTLE_MS }).toMatch(/Incomplete$/);
@@ -221,7 +179,7 @@ describe('student features, first half', () => {
     await top(page)
       .getByRole('button', { name: /^example\.pdf/ })
       .waitFor({ timeout: SETTLE_MS });
-    await shot(page, 'homework-photos-merged');
+    await shot(page, 'student-first-homework-photos-merged');
 
     const sent = page.waitForRequest(isHandIn);
     await top(page).getByRole('button', { name: 'Submit homework' }).click();
@@ -250,21 +208,21 @@ describe('student features, first half', () => {
 
   it('reads the notices, subjects, teachers and paid fees', async () => {
     const { page } = phone;
-    await signInAsStudent(phone);
+    await signInAs(phone, 'student', { landOn: 'Homework' });
 
     await tile(page, 'Notice').click();
     await top(page).getByText('Winter vacation').waitFor({ timeout: SETTLE_MS });
     await expect(top(page).getByRole('listitem').count()).resolves.toBe(3);
-    await shot(page, 'notices');
+    await shot(page, 'student-first-notices');
     await top(page).getByText('Winter vacation').click();
-    await top(page).getByRole('heading', { name: 'Details' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Details');
     await top(page)
       .getByText(/The school stays closed/)
       .waitFor();
-    await shot(page, 'notice-details');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('heading', { name: 'Notice' }).waitFor({ timeout: SETTLE_MS });
-    await back(page, 'Subjects');
+    await shot(page, 'student-first-notice-details');
+    await back(page);
+    await onTop(page, 'Notice');
+    await backTo(page, 'Subjects');
 
     await tile(page, 'Subjects').click();
     await expect
@@ -274,8 +232,8 @@ describe('student features, first half', () => {
         expect.stringMatching(/^English\(Theory\)\s+Farhana Akter$/),
         expect.stringMatching(/^Science\(Lab\)\s+Sabbir Ahmed$/),
       ]);
-    await shot(page, 'subjects');
-    await back(page, 'Teacher');
+    await shot(page, 'student-first-subjects');
+    await backTo(page, 'Teacher');
 
     await tile(page, 'Teacher').click();
     await expect
@@ -284,13 +242,13 @@ describe('student features, first half', () => {
         expect.stringMatching(/^Farhana Akter\s+Mail: teacher@junior\.school\.test\s+Phone: 01710000004$/),
         expect.stringMatching(/^Sabbir Ahmed\s+Mail: subject\.teacher@junior\.school\.test\s+Phone: null$/),
       ]);
-    await shot(page, 'teachers');
-    await back(page, 'Fees');
+    await shot(page, 'student-first-teachers');
+    await backTo(page, 'Fees');
 
     await tile(page, 'Fees').click();
     await tile(page, 'View Fee').waitFor({ timeout: SETTLE_MS });
     await expect(top(page).locator('[role="listitem"]').count()).resolves.toBe(1);
-    await shot(page, 'fees-menu');
+    await shot(page, 'student-first-fees-menu');
     await tile(page, 'View Fee').click();
     const badges = top(page).locator('[data-badge-colour]');
     await expect
@@ -298,7 +256,7 @@ describe('student features, first half', () => {
       .toEqual(['Paid', 'Partial', 'Partial', 'Partial', 'Submitted']);
     await top(page).getByRole('button', { name: /March/ }).click();
     await top(page).getByText('₹ 550').waitFor();
-    await shot(page, 'paid-fees');
+    await shot(page, 'student-first-paid-fees');
     expect(phone.errors).toEqual([]);
   });
 });

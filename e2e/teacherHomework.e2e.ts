@@ -5,57 +5,20 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { createAccounts } from '../demo-server/data/accounts';
-import { WING_LABEL } from '../demo-server/wings';
-import { screenshot, usePhone, type Phone } from './browser';
+import { usePhone } from './browser';
+import { back, onTop, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
-const SPLASH_MS = 3000;
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-const tile = (page: Page, title: string) =>
-  top(page)
-    .locator('[role="listitem"]')
-    .filter({ hasText: new RegExp(`^${title}$`) });
 const rows = (page: Page) => top(page).locator('[role="list"] > [role="listitem"]');
 
-async function signInAsTeacher(phone: Phone): Promise<void> {
-  const { page } = phone;
-  await phone.open();
-  await page.locator('img[src*="images/splash_bg.png"]').waitFor({ state: 'visible' });
-  await page.clock.fastForward(SPLASH_MS);
-  const wing = page.getByRole('button', { name: WING_LABEL.junior, exact: true });
-  await wing.click();
-  await expect.poll(() => wing.getAttribute('aria-pressed')).toBe('true');
-  const teacher = createAccounts('junior').find((a) => a.email.startsWith('teacher@'));
-  if (!teacher) throw new Error('no teacher account');
-  await page.getByRole('textbox', { name: 'Email' }).fill(teacher.email);
-  await page.getByLabel('Password', { exact: true }).fill(teacher.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-  await tile(page, 'Homework').waitFor({ timeout: SETTLE_MS });
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.images].every((img) => img.complete) &&
-      document.getAnimations().every((a) => a.playState !== 'running'),
-  );
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await screenshot(page, `teacher-homework-${name}`);
-}
-
-/** Opens the submissions search from the homework menu and lists the first class's Mathematics homework. */
+/** Opens the submissions search from the homework menu and lists the first class's Physics homework. */
 async function openHomeworkList(page: Page): Promise<void> {
   await tile(page, 'Submissions').click();
   await top(page)
     .getByRole('combobox', { name: 'Subject' })
-    .getByText('Mathematics')
+    .getByText('Physics')
     .waitFor({ timeout: SETTLE_MS });
   await top(page).getByRole('button', { name: 'View', exact: true }).click();
-  await top(page).getByRole('heading', { name: 'Homework List' }).waitFor({ timeout: SETTLE_MS });
+  await onTop(page, 'Homework List');
   await rows(page).first().waitFor({ timeout: SETTLE_MS });
 }
 
@@ -64,25 +27,25 @@ describe("the teacher's homework", () => {
 
   it('gives homework with a PDF attached and finds it among the given homework', async () => {
     const { page } = phone;
-    await signInAsTeacher(phone);
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
     // The form's dates start at today; the clock is not moved, so no transition timer is held back.
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 
     await tile(page, 'Homework').click();
     await tile(page, 'Add HW').waitFor({ timeout: SETTLE_MS });
-    await shot(page, 'menu');
+    await shot(page, 'teacher-homework-menu');
     await tile(page, 'Add HW').click();
     await top(page)
       .getByRole('combobox', { name: 'Subject' })
-      .getByText('Mathematics')
+      .getByText('Physics')
       .waitFor({ timeout: SETTLE_MS });
     await top(page).getByLabel('Description').fill('Fractions: page 12, questions 1 to 6');
 
     await top(page).getByRole('button', { name: 'Pick File' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose the file' });
     await chooser.waitFor();
-    await shot(page, 'chooser');
+    await shot(page, 'teacher-homework-chooser');
     const files = page.waitForEvent('filechooser');
     await chooser.getByRole('button', { name: 'PDF' }).click();
     await (
@@ -96,7 +59,7 @@ describe("the teacher's homework", () => {
     await top(page)
       .getByRole('button', { name: /^fractions\.pdf/ })
       .waitFor();
-    await shot(page, 'new-form');
+    await shot(page, 'teacher-homework-new-form');
 
     await top(page).getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Upload successful').waitFor({ timeout: SETTLE_MS });
@@ -106,51 +69,51 @@ describe("the teacher's homework", () => {
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
     const added = rows(page).filter({ hasText: `Created: ${today}` });
     await expect(added.innerText()).resolves.toContain(`Submission: ${today}`);
-    await added.getByRole('button', { name: /^Mathematics/ }).click();
+    await added.getByRole('button', { name: /^Physics/ }).click();
     await added.getByText('Fractions: page 12, questions 1 to 6').waitFor();
-    await shot(page, 'given-list');
+    await shot(page, 'teacher-homework-given-list');
   });
 
   it("evaluates a student's handed-in photos, and the row shows the evaluation", async () => {
     const { page } = phone;
-    await signInAsTeacher(phone);
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
     await tile(page, 'Homework').click();
     await tile(page, 'Submissions').waitFor({ timeout: SETTLE_MS });
     await openHomeworkList(page);
 
     const first = rows(page).first();
-    await first.getByRole('button', { name: /^Mathematics/ }).click();
+    await first.getByRole('button', { name: /^Physics/ }).click();
     await first.getByRole('button', { name: 'Evaluate' }).click();
-    await top(page).getByRole('heading', { name: 'Evaluation' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Evaluation');
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
-    const rafiq = rows(page).filter({ hasText: 'Rafiq Islam' });
-    await expect(rafiq.innerText()).resolves.toMatch(/Not Checked/);
-    await rafiq.getByRole('button', { name: /^Rafiq Islam/ }).click();
-    await rafiq.getByRole('button', { name: 'Check Homework' }).click();
-    await top(page).getByRole('heading', { name: 'Remarks' }).waitFor({ timeout: SETTLE_MS });
-    await shot(page, 'remarks');
+    const fahim = rows(page).filter({ hasText: 'Fahim Rahman' });
+    await expect(fahim.innerText()).resolves.toMatch(/Not Checked/);
+    await fahim.getByRole('button', { name: /^Fahim Rahman/ }).click();
+    await fahim.getByRole('button', { name: 'Check Homework' }).click();
+    await onTop(page, 'Remarks');
+    await shot(page, 'teacher-homework-remarks');
 
     await top(page)
       .getByRole('button', { name: /View homework/ })
       .click();
-    await top(page).getByRole('heading', { name: 'View Photos' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'View Photos');
     await expect.poll(() => top(page).getByRole('tab').count()).toBe(2);
-    await shot(page, 'photos');
+    await shot(page, 'teacher-homework-photos');
     await top(page).getByRole('button', { name: 'Next photo' }).click();
     await expect
       .poll(() => top(page).getByRole('tab', { name: 'Photo 2 of 2' }).getAttribute('aria-selected'))
       .toBe('true');
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await top(page).getByRole('heading', { name: 'Remarks' }).waitFor({ timeout: SETTLE_MS });
+    await back(page);
+    await onTop(page, 'Remarks');
 
     await top(page).getByRole('radio', { name: 'Completed' }).check();
     await top(page).getByLabel('Comments').fill('Neat working, well done');
     await top(page).getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('Evaluated Successfully').waitFor({ timeout: SETTLE_MS });
-    await top(page).getByRole('heading', { name: 'Evaluation' }).waitFor({ timeout: SETTLE_MS });
-    await expect.poll(() => rafiq.innerText(), { timeout: SETTLE_MS }).toMatch(/Completed/);
-    await expect(rafiq.innerText()).resolves.toMatch(/Comments: Neat working, well done/);
-    await rafiq.getByRole('button', { name: 'Edit Marks' }).waitFor();
-    await shot(page, 'evaluated');
+    await onTop(page, 'Evaluation');
+    await expect.poll(() => fahim.innerText(), { timeout: SETTLE_MS }).toMatch(/Completed/);
+    await expect(fahim.innerText()).resolves.toMatch(/Comments: Neat working, well done/);
+    await fahim.getByRole('button', { name: 'Edit Marks' }).waitFor();
+    await shot(page, 'teacher-homework-evaluated');
   });
 });

@@ -6,6 +6,7 @@ import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { useReducedMotion, withoutMotion } from './platform/reducedMotion';
 import { holdsServerData } from './utils/heldData';
 import { basicTheme } from './utils/theme';
 import { AppSessionProvider } from './utils/widget/appSession';
@@ -98,7 +99,11 @@ export function AppProviders({
   children: ReactNode;
 }): ReactNode {
   const [queryClient, queriesReady] = useFrameQueryClient(givenClient);
-  const theme = useMemo(() => basicTheme(direction), [direction]);
+  const reducedMotion = useReducedMotion();
+  const theme = useMemo(() => {
+    const base = basicTheme(direction);
+    return reducedMotion ? withoutMotion(base) : base;
+  }, [direction, reducedMotion]);
   const frameLocale = useMemo<FrameLocale>(
     () => ({ direction, locale: direction === 'rtl' ? 'fa-IR' : 'en-US' }),
     [direction],

@@ -67,6 +67,10 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The toast fades in, unless the user asked the system for less motion.
+const TOAST_STYLE = `@keyframes toast-in { from { opacity: 0; } to { opacity: 1; } }
+@media (prefers-reduced-motion: reduce) { .app-toast { animation: none !important; } }`;
+
 /** Draws the toast on the screen; mounted once at the root of the app. */
 export function ToastHost(): ReactNode {
   const shown = useSyncExternalStore(
@@ -92,6 +96,7 @@ export function ToastHost(): ReactNode {
     >
       <div
         key={shown.id}
+        className="app-toast"
         role="status"
         aria-live="polite"
         style={{
@@ -106,7 +111,7 @@ export function ToastHost(): ReactNode {
           animation: 'toast-in 150ms ease-out both',
         }}
       >
-        <style>{'@keyframes toast-in { from { opacity: 0; } to { opacity: 1; } }'}</style>
+        <style>{TOAST_STYLE}</style>
         {shown.message}
       </div>
     </div>

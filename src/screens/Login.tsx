@@ -73,6 +73,7 @@ function WingSelector({
           width: '50%',
           insetInlineStart: junior ? 0 : '50%',
           transition: `inset-inline-start ${WING_SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           borderRadius: 22,
           bgcolor: '#B2DBED',
         }}

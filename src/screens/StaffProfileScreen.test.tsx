@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { serveAppAssets } from '../platform/assets.testing';
@@ -133,8 +133,7 @@ describe('StaffProfileScreen', () => {
     const buttons = await screen.findAllByRole('button', { name: 'Logout' });
     await userEvent.click(buttons[buttons.length - 1]);
     await waitFor(() => expect(screen.queryByText('Farhana Akter')).toBeNull());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(preferences.keys()).toEqual(['wingPref']);
+    await waitFor(() => expect(preferences.keys()).toEqual(['wingPref']));
     await expect(protectedStore.get('password')).resolves.toBeNull();
   });
 });

@@ -71,13 +71,17 @@ async function choose(files: File[]) {
   const input = pickerInput();
   Object.defineProperty(input, 'files', { value: files, configurable: true });
   fireEvent.change(input);
-  await settle();
 }
+
+/** Waits until the form shows the picked file. */
+const shown = (name: string) =>
+  screen.findByRole('button', { name: new RegExp(`^${name.replace('.', '\\.')}`) });
 
 async function pickPdf(name = 'answer.pdf') {
   const chooser = await startHandIn('Upload Homework');
   await userEvent.click(within(chooser).getByRole('button', { name: /PDF/ }));
   await choose([new File(['%PDF-1.4 answer'], name)]);
+  if (name.endsWith('.pdf')) await shown(name);
 }
 
 /** A grey PNG of 2 x 2 pixels. */
@@ -304,6 +308,7 @@ describe('the hand-in', () => {
     const chooser = await screen.findByRole('dialog', { name: 'Choose the answer' });
     await userEvent.click(within(chooser).getByRole('button', { name: /PDF/ }));
     await choose([new File(['%PDF'], 'better.pdf')]);
+    await shown('better.pdf');
     await userEvent.click(actionButton('Submit updated homework'));
     expect(await submittedToast()).toBeInTheDocument();
     expect(uploads().map((r) => r.path)).toEqual(['/api/upload-homework-content/161']);
@@ -314,6 +319,7 @@ describe('the hand-in', () => {
     const chooser = await startHandIn('Edit Homework');
     await userEvent.click(within(chooser).getByRole('button', { name: /PDF/ }));
     await choose([new File(['%PDF'], 'better.pdf')]);
+    await shown('better.pdf');
     await userEvent.click(actionButton('Submit updated homework'));
     await settle();
     expect(uploads()).toEqual([]);

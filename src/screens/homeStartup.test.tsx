@@ -124,12 +124,13 @@ describe('dashboard notifications', () => {
       push.double!.deliverInFront({ notification: { title: 'Homework', body: 'Page 12' }, data: {} }),
     );
     act(() => push.double!.deliverInFront({ data: { kind: 'silent' } }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // The same tag: the browser keeps only the newer one in the tray.
-    expect(FakeNotification.shown.map((n) => [n.title, n.tag])).toEqual([
-      ['Notice', 'tavorine-0'],
-      ['Homework', 'tavorine-0'],
-    ]);
+    await waitFor(() =>
+      expect(FakeNotification.shown.map((n) => [n.title, n.tag])).toEqual([
+        ['Notice', 'tavorine-0'],
+        ['Homework', 'tavorine-0'],
+      ]),
+    );
   });
 
   it('after a logout and a new sign-in the next dashboard gets its own tokens, messages and dialogs', async () => {

@@ -155,6 +155,8 @@ describe('the new homework form', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(await screen.findByText('Upload successful')).toBeInTheDocument();
+    await waitFor(() => expect(received(demo, '/api/homework-notification-api')).toHaveLength(1));
+    // Nothing more follows.
     await settle();
     expect(uploads()).toHaveLength(1);
     expect(received(demo, '/api/homework-notification-api')).toHaveLength(1);

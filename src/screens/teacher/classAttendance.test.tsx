@@ -281,6 +281,8 @@ describe('the class sheet', () => {
     fireEvent.click(ok);
     fireEvent.click(ok);
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Summary' })).toBeNull());
+    await waitFor(() => expect(received(demo, '/api/homework-notification-api')).toHaveLength(1));
+    // Nothing more follows.
     await settle();
     const sent = received(demo, '/api/homework-notification-api');
     expect(sent).toHaveLength(1);
@@ -292,7 +294,7 @@ describe('the class sheet', () => {
   it('shows 0 on every line for a section without students', async () => {
     sheet([]);
     openSheet();
-    await settle();
+    await waitFor(() => expect(screen.queryByText('loading...')).not.toBeInTheDocument());
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     expect(await screen.findByRole('dialog', { name: 'Summary' })).toHaveTextContent(
       'Total student : 0Total present : 0Total Absent : 0Total Leaves : 0',
