@@ -15,16 +15,8 @@ import { Utils } from '../../utils/Utils';
 import { BottomLine } from '../../utils/widget/Line';
 import { getJson, listAt } from '../../utils/server/reads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import { storedIdText } from '../../utils/server/storedId';
 
 /** The last day the date picker offers. */
@@ -206,6 +198,7 @@ export function AddAdminBook(): ReactNode {
         <Box>
           {categories.data !== undefined && (
             <NameDropdown
+              width="100%"
               label="Category"
               names={categoryList.map((c) => c.name)}
               value={category?.name ?? null}

@@ -2,14 +2,8 @@
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
-import {
-  AdminFormPage,
-  HintInput,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { NameDropdown } from '../../utils/widget/choiceChain';
 
 /** The dormitory types, in the dropdown's order; the first letter of the chosen one is sent. */
 export const DORMITORY_TYPES = ['Boys', 'Girls'] as const;
@@ -63,7 +57,13 @@ export function AddDormitory(): ReactNode {
       <HintInput hint="Dormitory name*" value={name} onChange={setName} />
       <HintInput hint="Intake*" value={intake} onChange={setIntake} />
       <HintInput hint="Address*" value={address} onChange={setAddress} />
-      <NameDropdown label="Dormitory type" names={DORMITORY_TYPES} value={type} onChange={setType} />
+      <NameDropdown
+        width="100%"
+        label="Dormitory type"
+        names={DORMITORY_TYPES}
+        value={type}
+        onChange={setType}
+      />
       <HintInput hint="Note" value={note} onChange={setNote} />
     </AdminFormPage>
   );

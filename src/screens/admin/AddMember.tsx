@@ -12,15 +12,13 @@ import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
 import {
   AdminFormPage,
-  getCode,
   HintInput,
   idText,
-  NameDropdown,
   sendQueryForm,
   useSingleSave,
-  type Named,
   type SaveOutcome,
 } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 /** The member role whose members are students; any other role is a staff role. */
@@ -183,6 +181,7 @@ export function AddMember(): ReactNode {
       <HintInput hint="Enter ID Here" value={memberId} onChange={setMemberId} numeric />
       {roles.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Member role"
           names={roleList.map((r) => r.name)}
           value={role?.name ?? null}
@@ -191,6 +190,7 @@ export function AddMember(): ReactNode {
       )}
       {studentMode && classes.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Class"
           names={classList.map((c) => c.name)}
           value={chosenClass?.name ?? null}
@@ -199,6 +199,7 @@ export function AddMember(): ReactNode {
       )}
       {studentMode && sections.data && (
         <NameDropdown
+          width="100%"
           label="Section"
           names={sectionList.map((s) => s.name)}
           value={section?.name ?? null}
@@ -207,6 +208,7 @@ export function AddMember(): ReactNode {
       )}
       {!studentMode && staff.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Staff"
           names={staffList.map((s) => s.name)}
           value={staffMember?.name ?? null}
@@ -223,6 +225,7 @@ export function AddMember(): ReactNode {
           <CentredText>No student</CentredText>
         ) : (
           <NameDropdown
+            width="100%"
             label="Student"
             names={studentList.map((s) => s.name)}
             value={student?.name ?? null}

@@ -7,15 +7,8 @@ import { AdminDormitoryList } from '../../utils/modal/AdminDormitory';
 import { AdminRoomTypeList } from '../../utils/modal/RoomType';
 import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  NameDropdown,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, useSingleSave, type SaveOutcome } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 
 /** The dormitories to choose from. Fails with "Failed to load" on any status but 200. */
 export async function getAllDormitory(): Promise<AdminDormitoryList> {
@@ -111,6 +104,7 @@ export function AddRoom(): ReactNode {
       <HintInput hint="Cost per bed*" value={cost} onChange={setCost} />
       {dormitories.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Dormitory"
           names={dormitoryList.map((d) => d.name)}
           value={dormitory?.name ?? null}
@@ -119,6 +113,7 @@ export function AddRoom(): ReactNode {
       )}
       {roomTypes.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Room type"
           names={typeList.map((t) => t.name)}
           value={roomType?.name ?? null}

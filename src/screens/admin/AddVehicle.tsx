@@ -7,15 +7,13 @@ import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
 import {
   AdminFormPage,
-  getCode,
   HintInput,
   idText,
-  NameDropdown,
   sendQueryForm,
   useSingleSave,
-  type Named,
   type SaveOutcome,
 } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 
 /** The drivers to choose from. Fails with "Failed to load" on any status but 200. */
 export async function getAllStaff(): Promise<StaffList> {
@@ -74,6 +72,7 @@ export function AddVehicle(): ReactNode {
       <HintInput hint="Year Made" value={yearMade} onChange={setYearMade} numeric />
       {drivers.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Driver"
           names={driverList.map((d) => d.name)}
           value={driver?.name ?? null}

@@ -5,13 +5,11 @@
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useMutation } from '@tanstack/react-query';
 import { useRef, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { ExpandMoreIcon } from '../../utils/widget/icons';
 
 /**
  * How a save went: "ok" for status 200, "other" for another status from 200 to 299, "failed" for
@@ -55,16 +53,6 @@ export function useSingleSave<T>(
   };
 }
 
-/** An entry of a dropdown's list: its shown name and its id. */
-export interface Named {
-  name: string | null;
-  id: number | null;
-}
-
-/** The id of the first entry whose name equals the text; null when none does. */
-export function getCode(list: readonly Named[], text: string | null): number | null {
-  return list.find((entry) => entry.name === text)?.id ?? null;
-}
 
 /** The id as decimal text for a request, or null when there is none (the save is then refused). */
 export function idText(id: number | null | undefined): string | null {
@@ -133,39 +121,5 @@ export function HintInput({
         htmlInput: { 'aria-label': hint, ...(numeric ? { inputMode: 'numeric' } : {}) },
       }}
     />
-  );
-}
-
-/**
- * A dropdown of names showing the chosen one. Entries of the same name stand for the first of
- * them: the caller turns the chosen name back into an id with `getCode`.
- */
-export function NameDropdown({
-  label,
-  names,
-  value,
-  onChange,
-}: {
-  label: string;
-  names: readonly (string | null)[];
-  value: string | null;
-  onChange: (name: string) => void;
-}): ReactNode {
-  const items = names.map((name) => name ?? '');
-  return (
-    <TextField
-      select
-      variant="standard"
-      fullWidth
-      value={value !== null && items.includes(value) ? value : ''}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': label } } }}
-    >
-      {items.map((name, i) => (
-        <MenuItem key={i} value={name}>
-          {name}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }

@@ -23,12 +23,8 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import {
-  NameDropdown,
-  teacherClasses,
-  useClassSectionChoice,
-  type ClassSectionChoice,
-} from './classSectionChoice';
+import { NameDropdown } from '../../utils/widget/choiceChain';
+import { teacherClasses, useClassSectionChoice, type ClassSectionChoice } from './classSectionChoice';
 import { storedIdText } from '../../utils/server/storedId';
 
 /** The kinds of content, as the dropdown lists them; the form sends the first two letters. */
