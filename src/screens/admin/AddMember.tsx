@@ -10,16 +10,11 @@ import { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
-import {
-  AdminFormPage,
-  HintInput,
-  idText,
-  sendQueryForm,
-  useSingleSave,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, idText } from './adminForms';
 import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The member role whose members are students; any other role is a staff role. */
 export const STUDENT_ROLE = 2;
@@ -67,8 +62,8 @@ export interface MemberForm {
 }
 
 /** Sends the member in the query of a POST without body. */
-export function addMemberData(form: MemberForm): Promise<SaveOutcome> {
-  return sendQueryForm(
+export function addMemberData(form: MemberForm): Promise<HttpReply> {
+  return sendQuery(
     'POST',
     OlvexApi.addLibraryMember(
       form.memberType,
@@ -148,8 +143,8 @@ export function AddMember(): ReactNode {
   const studentList: Named[] = students.data?.students ?? [];
   const student = inForce(studentChoice, `${classId}/${sectionId}`, studentList);
 
-  const save = useSingleSave(addMemberData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addMemberData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Member Added');
     setMemberId('');
   });

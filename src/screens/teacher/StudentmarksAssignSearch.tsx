@@ -1,15 +1,13 @@
 /** Mark entry, first page: the class, section and subject whose exam setups are listed. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import type { Id } from '../../utils/FunctinsData';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { decimalId } from '../../utils/server/reads';
 import { TitledPage } from '../../utils/widget/pageViews';
 import { useAcademicYear, useClassChain } from './examChoices';
 import { Centred, Chooser, FootButton } from './examViews';
-import { getCode } from '../../utils/widget/choiceChain';
 import { FilteredExamListScreen } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
 

@@ -3,7 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import type { ClassList } from '../../utils/modal/Classes';
 import type { SectionList } from '../../utils/modal/Section';
 import type { SubjectList } from '../../utils/modal/TeacherSubject';
-import { classKeys, getClassSubjects, getTeacherClasses, getTeacherSections } from '../../utils/server/classReads';
+import {
+  classKeys,
+  getClassSubjects,
+  getTeacherClasses,
+  getTeacherSections,
+} from '../../utils/server/classReads';
 import { SessionService } from '../../utils/server/gradeService';
 import { readKey } from '../../utils/server/readKey';
 import { useChainLevel } from '../../utils/widget/choiceChain';
