@@ -1,7 +1,7 @@
 /**
  * Every read reply of the stand-in server, for both wings, requested at the URL the app builds
  * and parsed the way the app parses it: with the records' `fromJson` and list wrappers, or with
- * the shared reader where a service of a later screen reads the members itself. A reply that
+ * the shared reader where a screen's service reads the members itself. A reply that
  * drifts from what the app reads fails here.
  */
 import { PDFDocument } from 'pdf-lib';
@@ -127,8 +127,8 @@ function weekdays<T>(data: unknown, parse: (json: unknown) => T): T[] {
   return WEEKS.map((day) => parse(member(data, day) ?? []));
 }
 
-// Readers of the replies whose records belong to later screens' services, member by member
-// as those services read them.
+// Readers of the replies that screens' services read member by member, as those services read
+// them.
 
 const PROFILE_TEXTS = [
   'date_of_birth',

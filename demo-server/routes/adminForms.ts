@@ -2,12 +2,7 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { wingId } from '../data/school';
 import { campusOf, feesOf, libraryOf } from '../data/stores';
-import { formFields, notFound, ok } from './reply';
-
-/** What the server answers for a form it cannot take. */
-function refused(c: Context, message: string): Response {
-  return c.json({ success: false, message }, 422);
-}
+import { formFields, notFound, ok, refuse } from './reply';
 
 /** The query values under the given keys, or the first key that is missing. */
 function queryOf<K extends string>(c: Context, keys: readonly K[]): Record<K, string> | { missing: K } {
@@ -38,8 +33,8 @@ export const adminForms: RouteModule = (app, ctx) => {
 
   app.get('/api/fees-group-store', (c) => {
     const q = queryOf(c, ['name', 'description']);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.name === '') return refused(c, 'The name is required.');
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
+    if (q.name === '') return refuse(c, 'The name is required.');
     const kind = { id: newId(), name: q.name, description: q.description };
     feesOf(ctx).kinds.push(kind);
     return ok(c, kind);
@@ -47,7 +42,7 @@ export const adminForms: RouteModule = (app, ctx) => {
 
   app.get('/api/fees-group-update', (c) => {
     const q = queryOf(c, ['name', 'description', 'id']);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
     const kind = feesOf(ctx).kinds.find((f) => String(f.id) === q.id);
     if (!kind) return notFound(c, 'Fee type not found');
     kind.name = q.name;
@@ -72,16 +67,16 @@ export const adminForms: RouteModule = (app, ctx) => {
       'school_id',
       'user_id',
     ]);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
     if (!WHOLE.test(q.quantity) || !WHOLE.test(q.book_price)) {
-      return refused(c, 'The quantity and the price must be whole numbers.');
+      return refuse(c, 'The quantity and the price must be whole numbers.');
     }
     const library = libraryOf(ctx);
     if (!library.categories.some((cat) => String(cat.id) === q.book_category_id)) {
-      return refused(c, 'Unknown book category.');
+      return refuse(c, 'Unknown book category.');
     }
     const subject = ctx.school.subjects.find((s) => String(s.id) === q.subject);
-    if (!subject) return refused(c, 'Unknown subject.');
+    if (!subject) return refuse(c, 'Unknown subject.');
     const book = {
       book_title: q.book_title,
       author_name: q.author_name,
@@ -106,10 +101,10 @@ export const adminForms: RouteModule = (app, ctx) => {
       'staff',
       'created_by',
     ]);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.member_ud_id === '') return refused(c, 'The member id is required.');
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
+    if (q.member_ud_id === '') return refuse(c, 'The member id is required.');
     if (members.some((m) => m.member_ud_id === q.member_ud_id)) {
-      return refused(c, 'The member id is taken.');
+      return refuse(c, 'The member id is taken.');
     }
     members.push(q);
     return ok(c, q);
@@ -117,8 +112,8 @@ export const adminForms: RouteModule = (app, ctx) => {
 
   app.post('/api/transport-route', (c) => {
     const q = queryOf(c, ['title', 'far', 'user_id']);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.title.trim() === '') return refused(c, 'The title is required.');
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
+    if (q.title.trim() === '') return refuse(c, 'The title is required.');
     const route = { id: newId(), title: q.title, fare: q.far, created_by: q.user_id };
     routes.push(route);
     // A new route has no vehicle yet.
@@ -135,8 +130,8 @@ export const adminForms: RouteModule = (app, ctx) => {
 
   app.get('/api/vehicle', (c) => {
     const q = queryOf(c, ['vehicle_number', 'vehicle_model', 'driver_id', 'note', 'year_made']);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.vehicle_number === '') return refused(c, 'The vehicle number is required.');
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
+    if (q.vehicle_number === '') return refuse(c, 'The vehicle number is required.');
     const vehicle = { id: newId(), ...q };
     vehicles.push(vehicle);
     return ok(c, vehicle);
@@ -144,9 +139,9 @@ export const adminForms: RouteModule = (app, ctx) => {
 
   app.post('/api/add-dormitory', (c) => {
     const q = queryOf(c, ['dormitory_name', 'type', 'intake', 'address', 'description']);
-    if ('missing' in q) return refused(c, `The ${q.missing} is required.`);
-    if (q.dormitory_name.trim() === '') return refused(c, 'The name is required.');
-    if (q.type !== 'B' && q.type !== 'G') return refused(c, 'The type is B or G.');
+    if ('missing' in q) return refuse(c, `The ${q.missing} is required.`);
+    if (q.dormitory_name.trim() === '') return refuse(c, 'The name is required.');
+    if (q.type !== 'B' && q.type !== 'G') return refuse(c, 'The type is B or G.');
     const dormitory = { id: newId(), dormitory_name: q.dormitory_name };
     campusOf(ctx).dormitories.push(dormitory);
     return ok(c, { ...dormitory, type: q.type, intake: q.intake, address: q.address });
@@ -155,14 +150,14 @@ export const adminForms: RouteModule = (app, ctx) => {
   app.post('/api/room-list', async (c) => {
     const f = await formFields(c);
     for (const key of ['room_number', 'dormitory', 'room_type', 'number_of_bed', 'cost_per_bed', 'name']) {
-      if (f[key] === undefined || f[key] === '') return refused(c, `The ${key} is required.`);
+      if (f[key] === undefined || f[key] === '') return refuse(c, `The ${key} is required.`);
     }
     const campus = campusOf(ctx);
     const dormitory = campus.dormitories.find((d) => String(d.id) === f.dormitory);
-    if (!dormitory) return refused(c, 'Unknown dormitory.');
-    if (!campus.roomTypes.some((t) => String(t.id) === f.room_type)) return refused(c, 'Unknown room type.');
+    if (!dormitory) return refuse(c, 'Unknown dormitory.');
+    if (!campus.roomTypes.some((t) => String(t.id) === f.room_type)) return refuse(c, 'Unknown room type.');
     if (!WHOLE.test(f.number_of_bed) || !WHOLE.test(f.cost_per_bed)) {
-      return refused(c, 'The beds and the cost must be whole numbers.');
+      return refuse(c, 'The beds and the cost must be whole numbers.');
     }
     const room = {
       dormitory_name: dormitory.dormitory_name,

@@ -24,7 +24,7 @@ import { teacherContent } from './teacherContent';
 import { teacherDesk } from './teacherDesk';
 import { teacherHomework } from './teacherHomework';
 
-/** Every area's endpoints; each later area adds its module here. */
+/** Every area's endpoints, one route module per area. */
 export const routeModules: RouteModule[] = [
   auth,
   academic,

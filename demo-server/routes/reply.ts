@@ -48,3 +48,44 @@ export async function formFields(c: Context): Promise<Record<string, string>> {
   }
   return fields;
 }
+
+/** A refusal as the server words it: `{ success: false, message }` with a 4xx status (422 unless given). */
+export function refuse(c: Context, message: string, status: 404 | 409 | 422 = 422): Response {
+  return c.json({ success: false, message }, status);
+}
+
+/**
+ * The text fields and the file parts of a multipart body: `fields` holds the first text of each
+ * key, `lists` every text of it in order. An unreadable body has neither.
+ */
+export async function multipart(
+  c: Context,
+): Promise<{
+  fields: Record<string, string>;
+  lists: Record<string, string[]>;
+  files: Record<string, File[]>;
+}> {
+  const fields: Record<string, string> = {};
+  const lists: Record<string, string[]> = {};
+  const files: Record<string, File[]> = {};
+  try {
+    const body = await c.req.parseBody({ all: true });
+    for (const [key, value] of Object.entries(body)) {
+      for (const item of Array.isArray(value) ? value : [value]) {
+        if (typeof item === 'string') {
+          fields[key] ??= item;
+          (lists[key] ??= []).push(item);
+        } else (files[key] ??= []).push(item);
+      }
+    }
+  } catch {
+    // Not a form body: answered as a form without fields.
+  }
+  return { fields, lists, files };
+}
+
+/** A file name that is safe as one path segment. */
+export function safeName(name: string): string {
+  const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
+  return cleaned === '' ? 'file' : cleaned;
+}

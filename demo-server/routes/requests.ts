@@ -1,6 +1,6 @@
-import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { isKnownUser, parseId } from '../data/school';
+import { multipart, refuse } from './reply';
 
 /** A transfer-certificate request as the school keeps it. */
 export interface TcRequest {
@@ -25,30 +25,6 @@ export interface ConcessionRequest {
 const TC_TYPES = new Set(['TC', 'WTC']);
 const STUDENT_STATUSES = new Set(['P', 'S', 'SC', 'D']);
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
-
-function refuse(c: Context, message: string): Response {
-  return c.json({ success: false, message }, 422);
-}
-
-/** The text fields and the file parts of a multipart body; an unreadable body has neither. */
-async function multipart(
-  c: Context,
-): Promise<{ fields: Record<string, string>; files: Record<string, File[]> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, File[]> = {};
-  try {
-    const body = await c.req.parseBody({ all: true });
-    for (const [key, value] of Object.entries(body)) {
-      for (const item of Array.isArray(value) ? value : [value]) {
-        if (typeof item === 'string') fields[key] ??= item;
-        else (files[key] ??= []).push(item);
-      }
-    }
-  } catch {
-    // Not a form body: answered as a form without fields.
-  }
-  return { fields, files };
-}
 
 /**
  * The student's requests to the office: a transfer certificate (or a withdrawal) with one

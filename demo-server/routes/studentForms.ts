@@ -2,7 +2,7 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { homeworkData, type Submission } from '../data/homework';
 import { parseId, studentOf } from '../data/school';
-import { pathId } from './reply';
+import { multipart, pathId, refuse, safeName } from './reply';
 
 /** Where the handed-in files of the run are served, under the wing's root. */
 const HANDED_IN = 'public/uploads/homework/handed-in/';
@@ -10,36 +10,6 @@ const HANDED_IN = 'public/uploads/homework/handed-in/';
 interface StoredFile {
   bytes: Uint8Array;
   type: string;
-}
-
-function refuse(c: Context, message: string, status: 404 | 409 | 422 = 422): Response {
-  return c.json({ success: false, message }, status);
-}
-
-/** The text fields (first value of each) and the file parts of a multipart body. */
-async function multipart(
-  c: Context,
-): Promise<{ fields: Record<string, string>; files: Record<string, File[]> }> {
-  const fields: Record<string, string> = {};
-  const files: Record<string, File[]> = {};
-  try {
-    const body = await c.req.parseBody({ all: true });
-    for (const [key, value] of Object.entries(body)) {
-      for (const item of Array.isArray(value) ? value : [value]) {
-        if (typeof item === 'string') fields[key] ??= item;
-        else (files[key] ??= []).push(item);
-      }
-    }
-  } catch {
-    // Not a form body: answered as a form without fields.
-  }
-  return { fields, files };
-}
-
-/** A file name that is safe as one path segment. */
-function safeName(name: string): string {
-  const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
-  return cleaned === '' ? 'file' : cleaned;
 }
 
 /**

@@ -1,24 +1,13 @@
-import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { homeworkData } from '../data/homework';
 import { isStaff, parseId } from '../data/school';
-import { pathId } from './reply';
+import { pathId, refuse, safeName } from './reply';
 
 /** Where the uploaded content files of the run are served, under the wing's root. */
 const UPLOADED = 'public/uploads/content/uploaded/';
 
 /** The type codes the upload form sends. */
 const TYPES = new Set(['as', 'st', 'sy', 'ot']);
-
-function refuse(c: Context, message: string, status: 404 | 422 = 422): Response {
-  return c.json({ success: false, message }, status);
-}
-
-/** A file name that is safe as one path segment. */
-function safeName(name: string): string {
-  const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
-  return cleaned === '' ? 'file' : cleaned;
-}
 
 const typeOf = (name: string) =>
   name.toLowerCase().endsWith('.pdf') ? 'application/pdf' : 'application/octet-stream';

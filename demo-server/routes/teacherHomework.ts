@@ -1,8 +1,7 @@
-import type { Context } from 'hono';
 import type { RouteModule } from '../context';
 import { homeworkData, type Homework, type Submission } from '../data/homework';
 import { isStaff, parseId, studentByRecord, teachingOf } from '../data/school';
-import { pathId } from './reply';
+import { multipart, pathId, refuse, safeName } from './reply';
 
 /** Where the files attached to homework given during the run are served, under the wing's root. */
 const GIVEN = 'public/uploads/homework/given/';
@@ -10,36 +9,6 @@ const GIVEN = 'public/uploads/homework/given/';
 interface StoredFile {
   bytes: Uint8Array;
   type: string;
-}
-
-function refuse(c: Context, message: string, status: 404 | 422 = 422): Response {
-  return c.json({ success: false, message }, status);
-}
-
-/** Every text value of a multipart body under each key, and its file parts. */
-async function multipart(
-  c: Context,
-): Promise<{ fields: Record<string, string[]>; files: Record<string, File[]> }> {
-  const fields: Record<string, string[]> = {};
-  const files: Record<string, File[]> = {};
-  try {
-    const body = await c.req.parseBody({ all: true });
-    for (const [key, value] of Object.entries(body)) {
-      for (const item of Array.isArray(value) ? value : [value]) {
-        if (typeof item === 'string') (fields[key] ??= []).push(item);
-        else (files[key] ??= []).push(item);
-      }
-    }
-  } catch {
-    // Not a form body: answered as a form without fields.
-  }
-  return { fields, files };
-}
-
-/** A file name that is safe as one path segment. */
-function safeName(name: string): string {
-  const cleaned = name.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
-  return cleaned === '' ? 'file' : cleaned;
 }
 
 /** The day of a "YYYY-MM-DD…" text (a date, or a date and time), or null for any other text. */
@@ -106,7 +75,7 @@ export const teacherHomework: RouteModule = (app, ctx) => {
   };
 
   app.post('/api/add-homework', async (c) => {
-    const { fields, files } = await multipart(c);
+    const { lists: fields, files } = await multipart(c);
     const form = readForm(fields);
     if (!form.ok) return refuse(c, form.error);
     const [part] = files['homework_file[]'] ?? [];
@@ -132,7 +101,7 @@ export const teacherHomework: RouteModule = (app, ctx) => {
   app.post('/api/edit-homework/:id', async (c) => {
     const homework = data.homeworks.find((h) => h.id === pathId(c, 'id'));
     if (!homework) return refuse(c, 'No such homework', 404);
-    const { fields, files } = await multipart(c);
+    const { lists: fields, files } = await multipart(c);
     const form = readForm(fields);
     if (!form.ok) return refuse(c, form.error);
     if (form.description.trim() === '')
@@ -152,7 +121,7 @@ export const teacherHomework: RouteModule = (app, ctx) => {
 
   // One student's evaluation: the fields are keyed by the student's record id.
   app.post('/api/save-homework-evaluation', async (c) => {
-    const { fields } = await multipart(c);
+    const { lists: fields } = await multipart(c);
     const one = (key: string) => fields[key]?.[0];
     const homework = data.homeworks.find((h) => h.id === parseId(one('homework_id')));
     if (!homework) return refuse(c, 'No such homework', 404);

@@ -5,16 +5,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { showDatePicker } from '../platform/datePickers';
 import { documentPicker, type PickedFile } from '../platform/documentPicker';
-import { formClient, HttpError, type HttpReply } from '../platform/http';
+import { formClient, type HttpReply } from '../platform/http';
 import { useBuildContext } from '../platform/navigator';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { Utils } from '../utils/Utils';
 import { decimalId } from '../utils/server/reads';
 import { TitledPage } from '../utils/widget/pageViews';
+import { useSingleSave } from '../utils/server/singleSave';
 import { useStoredId } from '../utils/server/storedId';
 
 /** The certificate types: the held value, what the dropdown shows and the code sent as `type`. */
@@ -123,34 +123,23 @@ export function ApplyTc(): ReactNode {
   const [file, setFile] = useState<PickedFile | null>(null);
   const [reason, setReason] = useState('');
   // Set at an accepted tap and cleared when its reply has come: taps meanwhile do nothing.
-  const sending = useRef(false);
-
   // The status choices appear, with "Promoted" chosen, once the stored id has been read.
   const statuses = stored.chosen ? [...STATUS_LETTERS.keys()] : [];
   const chosenStatus = stored.chosen ? (status ?? 'Promoted') : null;
 
-  const request = useMutation<HttpReply | null, Error, Draft>({
-    mutationFn: async (draft) => {
+  // The form stays filled after a failure; the hook notes it on the console.
+  const request = useSingleSave(
+    async (draft: Draft) => {
       const userId = decimalId(await stored.promise);
-      if (userId === null) {
-        console.log('No stored user id: the request is not sent');
-        return null;
-      }
+      if (userId === null) throw new Error('No stored user id: the request is not sent');
       return applyTc({ ...draft, userId });
     },
-    onSuccess: (reply) => {
-      if (reply?.status !== 200) return;
+    (outcome) => {
+      if (outcome.kind !== 'success' || outcome.reply.status !== 200) return;
       Utils.showToast('Tc Applied successfully');
       context.pop();
     },
-    onError: (error) => {
-      // The form stays filled; the failure is only noted on the console.
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
+  );
 
   const pickDate = async () => {
     const date = await showDatePicker(context, {
@@ -167,14 +156,13 @@ export function ApplyTc(): ReactNode {
   };
 
   const apply = () => {
-    if (sending.current) return;
+    if (request.pending) return;
     if (file === null || picked === null || reason === '') {
       Utils.showToast('Check all the fields');
       return;
     }
-    sending.current = true;
     // Before the stored id is read no status is chosen yet; "Promoted" is what the form then takes.
-    request.mutate({ type, status: chosenStatus ?? 'Promoted', reason, requestedDate: picked, file });
+    request.save({ type, status: chosenStatus ?? 'Promoted', reason, requestedDate: picked, file });
   };
 
   return (

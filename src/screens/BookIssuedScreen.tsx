@@ -14,7 +14,10 @@ import { BottomLine } from '../utils/widget/Line';
 import { LabelledColumns, SlideLine } from './libraryRows';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { readKey } from '../utils/server/readKey';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
+import { VirtualList } from '../utils/widget/VirtualList';
 
 /**
  * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to
@@ -87,6 +90,8 @@ export interface BookIssuedScreenProps {
   id?: Id;
 }
 
+const bookRow = (book: BookIssued) => <BookListRow book={book} />;
+
 export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   const context = useBuildContext();
   useEffect(() => {
@@ -94,7 +99,7 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   });
   const chosen = useStoredId(id);
   const books = useQuery({
-    queryKey: ['getStudentIssuedBook', OlvexApi.baseApi, chosen.id],
+    queryKey: readKey('studentIssuedBooks', chosen.id),
     queryFn: () => getIssuedBooks(chosen.id as number),
     enabled: chosen.id !== null,
   });
@@ -109,17 +114,11 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
       }}
     >
       {AppBarWidget.header(context, 'Book Issued')}
-      {books.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box role="list">
-          {books.data.bookIssues.map((book, i) => (
-            <Box role="listitem" key={i}>
-              <BookListRow book={book} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.bookIssues} estimateSize={120} renderItem={bookRow} />
+        )}
+      </ReadState>
     </Box>
   );
 }

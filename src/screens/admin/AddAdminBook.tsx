@@ -15,17 +15,11 @@ import { Utils } from '../../utils/Utils';
 import { BottomLine } from '../../utils/widget/Line';
 import { getJson, listAt } from '../../utils/server/reads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import { storedIdText } from '../../utils/server/storedId';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The last day the date picker offers. */
 export const LATEST_DATE = new Date(2031, 10, 25);
@@ -60,11 +54,10 @@ export interface BookForm {
  * Sends the book in the query of a POST without body, under the stored "id" (waiting for its
  * read); no book goes out without the user who adds it.
  */
-export async function addBookData(form: BookForm): Promise<SaveOutcome> {
+export async function addBookData(form: BookForm): Promise<HttpReply> {
   const userId = await storedIdText();
   if (userId === null) {
-    console.log('No signed-in user: the book is not sent');
-    return 'failed';
+    throw new Error('No signed-in user: the book is not sent');
   }
   const url = OlvexApi.addBook(
     form.title,
@@ -81,7 +74,7 @@ export async function addBookData(form: BookForm): Promise<SaveOutcome> {
     form.postDate,
     userId,
   );
-  return sendQueryForm('POST', url);
+  return sendQuery('POST', url);
 }
 
 /** The book's nine texts, all empty. */
@@ -136,8 +129,8 @@ export function AddAdminBook(): ReactNode {
 
   const set = (key: keyof Texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
-  const save = useSingleSave(addBookData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addBookData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Book Added');
     setTexts(EMPTY);
   });
@@ -206,6 +199,7 @@ export function AddAdminBook(): ReactNode {
         <Box>
           {categories.data !== undefined && (
             <NameDropdown
+              width="100%"
               label="Category"
               names={categoryList.map((c) => c.name)}
               value={category?.name ?? null}

@@ -2,14 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
-import {
-  AdminFormPage,
-  HintInput,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput } from './adminForms';
+import { NameDropdown } from '../../utils/widget/choiceChain';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The dormitory types, in the dropdown's order; the first letter of the chosen one is sent. */
 export const DORMITORY_TYPES = ['Boys', 'Girls'] as const;
@@ -24,11 +20,8 @@ export interface DormitoryForm {
 }
 
 /** Sends the dormitory in the query of a POST without body; the note goes as the description. */
-export function addDormitoryData(form: DormitoryForm): Promise<SaveOutcome> {
-  return sendQueryForm(
-    'POST',
-    OlvexApi.addDormitory(form.name, form.type, form.intake, form.address, form.note),
-  );
+export function addDormitoryData(form: DormitoryForm): Promise<HttpReply> {
+  return sendQuery('POST', OlvexApi.addDormitory(form.name, form.type, form.intake, form.address, form.note));
 }
 
 export function AddDormitory(): ReactNode {
@@ -38,8 +31,8 @@ export function AddDormitory(): ReactNode {
   const [note, setNote] = useState('');
   const [type, setType] = useState<string>(DORMITORY_TYPES[0]);
 
-  const save = useSingleSave(addDormitoryData, (outcome) => {
-    if (outcome !== 'ok') {
+  const { save } = useSingleSave(addDormitoryData, (outcome) => {
+    if (!savedWith200(outcome)) {
       Utils.showToast('Server Issue');
       return;
     }
@@ -63,7 +56,13 @@ export function AddDormitory(): ReactNode {
       <HintInput hint="Dormitory name*" value={name} onChange={setName} />
       <HintInput hint="Intake*" value={intake} onChange={setIntake} />
       <HintInput hint="Address*" value={address} onChange={setAddress} />
-      <NameDropdown label="Dormitory type" names={DORMITORY_TYPES} value={type} onChange={setType} />
+      <NameDropdown
+        width="100%"
+        label="Dormitory type"
+        names={DORMITORY_TYPES}
+        value={type}
+        onChange={setType}
+      />
       <HintInput hint="Note" value={note} onChange={setNote} />
     </AdminFormPage>
   );

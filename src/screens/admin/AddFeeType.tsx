@@ -2,7 +2,9 @@
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
-import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { AdminFormPage, HintInput } from './adminForms';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 export interface FeeTypeForm {
   name: string;
@@ -10,15 +12,15 @@ export interface FeeTypeForm {
 }
 
 /** Sends the fee type in the query of a GET. */
-export function addFeeData({ name, description }: FeeTypeForm): Promise<SaveOutcome> {
-  return sendQueryForm('GET', OlvexApi.feesDataSend(name, description));
+export function addFeeData({ name, description }: FeeTypeForm): Promise<HttpReply> {
+  return sendQuery('GET', OlvexApi.feesDataSend(name, description));
 }
 
 export function AddFeeType(): ReactNode {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const save = useSingleSave(addFeeData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addFeeData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Fee Type Added');
     setName('');
     setDescription('');

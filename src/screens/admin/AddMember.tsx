@@ -10,18 +10,11 @@ import { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
 import { CentredText } from '../../utils/widget/pageViews';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  idText,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, idText } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The member role whose members are students; any other role is a staff role. */
 export const STUDENT_ROLE = 2;
@@ -69,8 +62,8 @@ export interface MemberForm {
 }
 
 /** Sends the member in the query of a POST without body. */
-export function addMemberData(form: MemberForm): Promise<SaveOutcome> {
-  return sendQueryForm(
+export function addMemberData(form: MemberForm): Promise<HttpReply> {
+  return sendQuery(
     'POST',
     OlvexApi.addLibraryMember(
       form.memberType,
@@ -150,8 +143,8 @@ export function AddMember(): ReactNode {
   const studentList: Named[] = students.data?.students ?? [];
   const student = inForce(studentChoice, `${classId}/${sectionId}`, studentList);
 
-  const save = useSingleSave(addMemberData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addMemberData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Member Added');
     setMemberId('');
   });
@@ -183,6 +176,7 @@ export function AddMember(): ReactNode {
       <HintInput hint="Enter ID Here" value={memberId} onChange={setMemberId} numeric />
       {roles.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Member role"
           names={roleList.map((r) => r.name)}
           value={role?.name ?? null}
@@ -191,6 +185,7 @@ export function AddMember(): ReactNode {
       )}
       {studentMode && classes.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Class"
           names={classList.map((c) => c.name)}
           value={chosenClass?.name ?? null}
@@ -199,6 +194,7 @@ export function AddMember(): ReactNode {
       )}
       {studentMode && sections.data && (
         <NameDropdown
+          width="100%"
           label="Section"
           names={sectionList.map((s) => s.name)}
           value={section?.name ?? null}
@@ -207,6 +203,7 @@ export function AddMember(): ReactNode {
       )}
       {!studentMode && staff.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Staff"
           names={staffList.map((s) => s.name)}
           value={staffMember?.name ?? null}
@@ -223,6 +220,7 @@ export function AddMember(): ReactNode {
           <CentredText>No student</CentredText>
         ) : (
           <NameDropdown
+            width="100%"
             label="Student"
             names={studentList.map((s) => s.name)}
             value={student?.name ?? null}

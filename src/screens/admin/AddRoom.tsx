@@ -7,15 +7,10 @@ import { AdminDormitoryList } from '../../utils/modal/AdminDormitory';
 import { AdminRoomTypeList } from '../../utils/modal/RoomType';
 import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  NameDropdown,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 
 /** The dormitories to choose from. Fails with "Failed to load" on any status but 200. */
 export async function getAllDormitory(): Promise<AdminDormitoryList> {
@@ -41,25 +36,19 @@ export interface RoomForm {
  * Sends the room as a multipart form; the room number goes twice, as the room's number and as
  * its name. The note has no field on the server and is not sent.
  */
-export async function addRoomData(form: RoomForm): Promise<SaveOutcome> {
-  try {
-    const reply = await formClient.send({
-      method: 'POST',
-      url: OlvexApi.dormitoryRoomList,
-      fields: {
-        room_number: form.roomNumber,
-        dormitory: form.dormitoryId,
-        room_type: form.roomTypeId,
-        number_of_bed: form.beds,
-        cost_per_bed: form.cost,
-        name: form.roomNumber,
-      },
-    });
-    return reply.status === 200 ? 'ok' : 'other';
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : 'The room was not saved');
-    return 'failed';
-  }
+export async function addRoomData(form: RoomForm): Promise<HttpReply> {
+  return formClient.send({
+    method: 'POST',
+    url: OlvexApi.dormitoryRoomList,
+    fields: {
+      room_number: form.roomNumber,
+      dormitory: form.dormitoryId,
+      room_type: form.roomTypeId,
+      number_of_bed: form.beds,
+      cost_per_bed: form.cost,
+      name: form.roomNumber,
+    },
+  });
 }
 
 interface Titled {
@@ -84,8 +73,8 @@ export function AddRoom(): ReactNode {
   const dormitory = dormitoryChoice ?? dormitoryList[0] ?? null;
   const roomType = typeChoice ?? typeList[0] ?? null;
 
-  const save = useSingleSave(addRoomData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addRoomData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Room Added');
     setRoomNumber('');
     setBeds('');
@@ -111,6 +100,7 @@ export function AddRoom(): ReactNode {
       <HintInput hint="Cost per bed*" value={cost} onChange={setCost} />
       {dormitories.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Dormitory"
           names={dormitoryList.map((d) => d.name)}
           value={dormitory?.name ?? null}
@@ -119,6 +109,7 @@ export function AddRoom(): ReactNode {
       )}
       {roomTypes.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Room type"
           names={typeList.map((t) => t.name)}
           value={roomType?.name ?? null}

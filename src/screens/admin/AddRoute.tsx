@@ -2,8 +2,10 @@
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
-import { AdminFormPage, HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { AdminFormPage, HintInput } from './adminForms';
 import { storedIdText } from '../../utils/server/storedId';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 export interface RouteForm {
   title: string;
@@ -14,20 +16,19 @@ export interface RouteForm {
  * Sends the route in the query of a POST without body, under the stored "id" (waiting for its
  * read): the server cannot take a route without its creator, so none goes out without an id.
  */
-export async function addFeeData({ title, fare }: RouteForm): Promise<SaveOutcome> {
+export async function addFeeData({ title, fare }: RouteForm): Promise<HttpReply> {
   const userId = await storedIdText();
   if (userId === null) {
-    console.log('No signed-in user: the route is not sent');
-    return 'failed';
+    throw new Error('No signed-in user: the route is not sent');
   }
-  return sendQueryForm('POST', OlvexApi.addRoute(title, fare, userId));
+  return sendQuery('POST', OlvexApi.addRoute(title, fare, userId));
 }
 
 export function AddRoute(): ReactNode {
   const [title, setTitle] = useState('');
   const [fare, setFare] = useState('');
-  const save = useSingleSave(addFeeData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addFeeData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Route Added');
     setTitle('');
     setFare('');

@@ -5,17 +5,10 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { StaffList } from '../../utils/modal/Staff';
 import { Utils } from '../../utils/Utils';
 import { getJson, listAt } from '../../utils/server/reads';
-import {
-  AdminFormPage,
-  getCode,
-  HintInput,
-  idText,
-  NameDropdown,
-  sendQueryForm,
-  useSingleSave,
-  type Named,
-  type SaveOutcome,
-} from './adminForms';
+import { AdminFormPage, HintInput, idText } from './adminForms';
+import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The drivers to choose from. Fails with "Failed to load" on any status but 200. */
 export async function getAllStaff(): Promise<StaffList> {
@@ -31,8 +24,8 @@ export interface VehicleForm {
 }
 
 /** Sends the vehicle in the query of a GET. */
-export function addVehicleData(form: VehicleForm): Promise<SaveOutcome> {
-  return sendQueryForm(
+export function addVehicleData(form: VehicleForm): Promise<HttpReply> {
+  return sendQuery(
     'GET',
     OlvexApi.addVehicle(form.number, form.model, form.driverId, form.note, form.yearMade),
   );
@@ -48,8 +41,8 @@ export function AddVehicle(): ReactNode {
   const driverList: Named[] = drivers.data?.staffs ?? [];
   const driver = choice ?? driverList[0] ?? null;
 
-  const save = useSingleSave(addVehicleData, (outcome) => {
-    if (outcome !== 'ok') return;
+  const { save } = useSingleSave(addVehicleData, (outcome) => {
+    if (!savedWith200(outcome)) return;
     Utils.showToast('Vehicle Added');
     setNumber('');
     setModel('');
@@ -74,6 +67,7 @@ export function AddVehicle(): ReactNode {
       <HintInput hint="Year Made" value={yearMade} onChange={setYearMade} numeric />
       {drivers.data !== undefined && (
         <NameDropdown
+          width="100%"
           label="Driver"
           names={driverList.map((d) => d.name)}
           value={driver?.name ?? null}

@@ -12,7 +12,9 @@ import { AdminFeesList, type AdminFees } from '../../utils/modal/AdminFees';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { getJson, listAt } from '../../utils/server/reads';
-import { HintInput, sendQueryForm, useSingleSave, type SaveOutcome } from './adminForms';
+import { HintInput } from './adminForms';
+import type { HttpReply } from '../../platform/http';
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** Every fee type. Fails with "Failed to load" on any status but 200. */
 export async function getAllFee(): Promise<AdminFeesList> {
@@ -26,8 +28,8 @@ export interface FeeTypeUpdate {
 }
 
 /** Sends the changed fee type in the query of a GET. */
-export function updateFeeData({ name, description, id }: FeeTypeUpdate): Promise<SaveOutcome> {
-  return sendQueryForm('GET', OlvexApi.feesDataUpdate(name, description, id));
+export function updateFeeData({ name, description, id }: FeeTypeUpdate): Promise<HttpReply> {
+  return sendQuery('GET', OlvexApi.feesDataUpdate(name, description, id));
 }
 
 interface FeeTexts {
@@ -39,8 +41,8 @@ interface FeeTexts {
 function FeeEditPanel({ panel, id, start }: { panel: BuildContext; id: number; start: FeeTexts }): ReactNode {
   const [name, setName] = useState(start.name ?? '');
   const [description, setDescription] = useState(start.description ?? '');
-  const save = useSingleSave(updateFeeData, (outcome, sent) => {
-    if (outcome === 'ok') panel.pop({ name: sent.name, description: sent.description });
+  const { save } = useSingleSave(updateFeeData, (outcome, sent) => {
+    if (savedWith200(outcome)) panel.pop({ name: sent.name, description: sent.description });
   });
   return (
     <Box

@@ -1,70 +1,13 @@
 /**
  * What the administrator's add forms share: the page frame with the page header and the "Save"
- * button, the hinted one-line inputs, the name dropdowns, the lookup of a chosen name's id, the
- * query-only save and the one-save-at-a-time guard.
+ * button and the hinted one-line inputs (their dropdowns are utils/widget/choiceChain's, their
+ * saves utils/server/singleSave's).
  */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import { useMutation } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
-import { formClient, HttpError } from '../../platform/http';
+import { type ReactNode } from 'react';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { ExpandMoreIcon } from '../../utils/widget/icons';
-
-/**
- * How a save went: "ok" for status 200, "other" for another status from 200 to 299, "failed" for
- * a status outside 200–299 or no reply at all.
- */
-export type SaveOutcome = 'ok' | 'other' | 'failed';
-
-/** Sends a form whose values all travel in the URL's query: no body. */
-export async function sendQueryForm(method: 'GET' | 'POST', url: string): Promise<SaveOutcome> {
-  try {
-    const reply = await formClient.send({ method, url });
-    return reply.status === 200 ? 'ok' : 'other';
-  } catch (error) {
-    console.log(error instanceof HttpError || error instanceof Error ? error.message : 'The save failed');
-    return 'failed';
-  }
-}
-
-/**
- * A save that runs one request at a time: a tap while one is in flight sends nothing. The guard
- * is set at once on an accepted tap, before the next drawing. Gives the function that starts a
- * save; it returns false when the tap was ignored.
- */
-export function useSingleSave<T>(
-  save: (input: T) => Promise<SaveOutcome>,
-  done: (outcome: SaveOutcome, input: T) => void,
-): (input: T) => boolean {
-  const sending = useRef(false);
-  const mutation = useMutation({
-    mutationFn: save,
-    onSuccess: (outcome, input) => done(outcome, input),
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
-  return (input: T) => {
-    if (sending.current) return false;
-    sending.current = true;
-    mutation.mutate(input);
-    return true;
-  };
-}
-
-/** An entry of a dropdown's list: its shown name and its id. */
-export interface Named {
-  name: string | null;
-  id: number | null;
-}
-
-/** The id of the first entry whose name equals the text; null when none does. */
-export function getCode(list: readonly Named[], text: string | null): number | null {
-  return list.find((entry) => entry.name === text)?.id ?? null;
-}
 
 /** The id as decimal text for a request, or null when there is none (the save is then refused). */
 export function idText(id: number | null | undefined): string | null {
@@ -133,39 +76,5 @@ export function HintInput({
         htmlInput: { 'aria-label': hint, ...(numeric ? { inputMode: 'numeric' } : {}) },
       }}
     />
-  );
-}
-
-/**
- * A dropdown of names showing the chosen one. Entries of the same name stand for the first of
- * them: the caller turns the chosen name back into an id with `getCode`.
- */
-export function NameDropdown({
-  label,
-  names,
-  value,
-  onChange,
-}: {
-  label: string;
-  names: readonly (string | null)[];
-  value: string | null;
-  onChange: (name: string) => void;
-}): ReactNode {
-  const items = names.map((name) => name ?? '');
-  return (
-    <TextField
-      select
-      variant="standard"
-      fullWidth
-      value={value !== null && items.includes(value) ? value : ''}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': label } } }}
-    >
-      {items.map((name, i) => (
-        <MenuItem key={i} value={name}>
-          {name}
-        </MenuItem>
-      ))}
-    </TextField>
   );
 }

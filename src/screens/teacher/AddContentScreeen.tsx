@@ -13,23 +13,19 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { effectiveLastDate, showWheelDatePicker, startOfDay } from '../../platform/datePickers';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
-import { formClient, httpClient, HttpError, type FormValue, type HttpReply } from '../../platform/http';
+import { formClient, httpClient, type FormValue, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import {
-  NameDropdown,
-  teacherClasses,
-  useClassSectionChoice,
-  type ClassSectionChoice,
-} from './classSectionChoice';
+import { NameDropdown } from '../../utils/widget/choiceChain';
+import { teacherClasses, useClassSectionChoice, type ClassSectionChoice } from './classSectionChoice';
 import { storedIdText } from '../../utils/server/storedId';
+import { useSingleSave } from '../../utils/server/singleSave';
 
 /** The kinds of content, as the dropdown lists them; the form sends the first two letters. */
 export const contentTypes = ['assignment', 'study material', 'syllabus', 'other download'] as const;
@@ -224,36 +220,30 @@ export function AddContentScreeen(): ReactNode {
   const [shared] = useState(() => new Shared(panelState));
   useEffect(() => shared.set(panelState));
 
-  // Set at an accepted tap and cleared when its outcome has come: taps meanwhile do nothing.
-  const sending = useRef(false);
-  const upload = useMutation({
-    mutationFn: uploadContent,
-    onSettled: () => {
-      sending.current = false;
-    },
-    onSuccess: (reply, form) => {
-      Utils.showToast('Upload successful');
-      notifyAudience(form);
-      if (reply.status === 200) context.pop();
-    },
-    onError: (error) => {
-      if (error instanceof HttpError && error.status === 500) {
+  // One upload at a time, and never a second after one has gone through: a success that keeps
+  // the form open (a 2xx other than 200) must not send the same content again.
+  const upload = useSingleSave(
+    uploadContent,
+    (outcome, form) => {
+      if (outcome.kind === 'success') {
+        Utils.showToast('Upload successful');
+        notifyAudience(form);
+        if (outcome.reply.status === 200) context.pop();
+      } else if (outcome.kind === 'refused' && outcome.status === 500) {
         Utils.showToast('Unable to Upload');
         context.pop();
-        return;
       }
-      console.log('content upload failed' + (error instanceof HttpError ? ` (status ${error.status})` : ''));
     },
-  });
+    { once: true },
+  );
 
   const save = () => {
-    if (sending.current) return;
+    if (upload.pending) return;
     if (title === '' || description === '' || file === null || file.path === '') {
       Utils.showToast('Check all the field');
       return;
     }
-    sending.current = true;
-    upload.mutate({
+    upload.save({
       classId: choice.chosenClass?.id ?? null,
       sectionId: choice.chosenSection?.id ?? null,
       uploadDate,
@@ -370,7 +360,7 @@ export function AddContentScreeen(): ReactNode {
         >
           Save
         </Button>
-        <Box sx={{ height: 4 }}>{upload.isPending && <LinearProgress aria-label="Uploading" />}</Box>
+        <Box sx={{ height: 4 }}>{upload.pending && <LinearProgress aria-label="Uploading" />}</Box>
       </Box>
     </HeaderPage>
   );

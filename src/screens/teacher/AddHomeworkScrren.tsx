@@ -20,15 +20,9 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
-import {
-  dateTimeText,
-  getAllClass,
-  getAllSection,
-  getClassSubjects,
-  getCode,
-  sentNotificationToSection,
-  shownDate,
-} from './teacherReads';
+import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
+import { getTeacherClasses, getTeacherSections, getClassSubjects } from '../../utils/server/classReads';
+import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 interface Choice {
@@ -95,7 +89,7 @@ export function AddHomeworkScrren(): ReactNode {
 
   const classes = useQuery({
     queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getAllClass(userId as number),
+    queryFn: () => getTeacherClasses(userId as number),
     enabled: userId !== null,
   });
   const chosenClass = pickedClass ?? firstOf(classes.data?.classes);
@@ -103,7 +97,7 @@ export function AddHomeworkScrren(): ReactNode {
 
   const sections = useQuery({
     queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getAllSection(userId as number, classId as number),
+    queryFn: () => getTeacherSections(userId as number, classId as number),
     enabled: userId !== null && classId !== null,
   });
   const chosenSection = pickedSection ?? firstOf(sections.data?.sections);

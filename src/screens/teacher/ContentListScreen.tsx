@@ -21,6 +21,8 @@ import { BottomLine } from '../../utils/widget/Line';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { permissionsDenied } from '../../utils/widget/storagePermission';
 import { VirtualList } from '../../utils/widget/VirtualList';
+import { ReadState } from '../../utils/widget/ReadState';
+import { readKey } from '../../utils/server/readKey';
 import { listAt } from '../../utils/server/reads';
 
 const NOT_ASSIGNED = 'not assigned';
@@ -205,24 +207,22 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
   );
 }
 
+const contentRow = (content: Content) => <ContentRow content={content} />;
+
 export function ContentListScreen(): ReactNode {
-  const contents = useQuery({
-    queryKey: ['getAllContent', OlvexApi.baseApi],
-    queryFn: fetchContent,
-  });
+  const contents = useQuery({ queryKey: readKey('allContent'), queryFn: fetchContent });
   return (
     <HeaderPage title="Contents">
-      {contents.data === undefined ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 16 }}>Loading...</Typography>
-        </Box>
-      ) : (
-        <VirtualList
-          items={contents.data.contents}
-          estimateSize={88}
-          renderItem={(content) => <ContentRow content={content} />}
-        />
-      )}
+      <ReadState
+        query={contents}
+        loading={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography sx={{ fontSize: 16 }}>Loading...</Typography>
+          </Box>
+        }
+      >
+        {(data) => <VirtualList items={data.contents} estimateSize={88} renderItem={contentRow} />}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -22,15 +22,9 @@ import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
 import { HwSubmittedList } from './Submissions';
-import {
-  dateTimeText,
-  getAllClass,
-  getAllSection,
-  getCode,
-  getTeacherSubjects,
-  sentNotificationToSection,
-  shownDate,
-} from './teacherReads';
+import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
+import { getTeacherClasses, getTeacherSections, getTeacherSubjects } from '../../utils/server/classReads';
+import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 interface Choice {
@@ -134,7 +128,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
 
   const classes = useQuery({
     queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getAllClass(userId as number),
+    queryFn: () => getTeacherClasses(userId as number),
     enabled: userId !== null,
   });
   const classList = classes.data?.classes ?? [];
@@ -146,7 +140,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
 
   const sections = useQuery({
     queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getAllSection(userId as number, classId as number),
+    queryFn: () => getTeacherSections(userId as number, classId as number),
     enabled: userId !== null && classId !== null && classes.data !== undefined,
   });
   const sectionList = sections.data?.sections ?? [];

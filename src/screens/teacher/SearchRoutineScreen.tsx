@@ -10,7 +10,8 @@ import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { RoutineRow } from '../RoutineRow';
 import { CentredText } from '../../utils/widget/pageViews';
-import { NameDropdown, teacherClasses, useClassSectionChoice } from './classSectionChoice';
+import { NameDropdown } from '../../utils/widget/choiceChain';
+import { teacherClasses, useClassSectionChoice } from './classSectionChoice';
 
 function useIndigoStatusBar(): void {
   useEffect(() => {

@@ -11,8 +11,9 @@ import { GradeService } from '../../utils/server/gradeService';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
 import { decimalId, getJson, listAt } from '../../utils/server/reads';
-import { useAcademicYear, useClassChain, type Picked } from './examChoices';
-import { Centred, Chooser, FootButton, getCode, useIndigoStatusBar } from './examViews';
+import { useAcademicYear, useClassChain } from './examChoices';
+import { Centred, Chooser, FootButton, useIndigoStatusBar } from './examViews';
+import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 export async function getAllExam(): Promise<ExamTypeList> {
@@ -52,14 +53,11 @@ export function SetupExamScrren(): ReactNode {
   const user = useStoredId();
   const base = OlvexApi.baseApi;
   const academicId = useAcademicYear();
-  const [classPick, setClassPick] = useState<Picked | null>(null);
-  const [sectionPick, setSectionPick] = useState<Picked | null>(null);
-  const [subjectPick, setSubjectPick] = useState<number | null>(null);
   const [examPick, setExamPick] = useState<number | null>(null);
   const [gradePick, setGradePick] = useState<number | null>(null);
   const [marks, setMarks] = useState('');
   const sending = useRef(false);
-  const chain = useClassChain(user.id, { classPick, sectionPick, subjectPick });
+  const chain = useClassChain(user.id);
 
   const exams = useQuery({
     queryKey: ['getexamTypeList', base],
@@ -127,9 +125,7 @@ export function SetupExamScrren(): ReactNode {
               const id = getCode(chain.classes.data?.classes ?? [], name);
               console.log(`User select ${String(id)}`);
               console.log('...................');
-              setClassPick({ name, id });
-              setSectionPick(null);
-              setSubjectPick(null);
+              chain.chooseClass(name);
             }}
           />
           <Chooser
@@ -139,8 +135,7 @@ export function SetupExamScrren(): ReactNode {
             onPick={(name) => {
               const id = getCode(chain.sections.data?.sections ?? [], name);
               console.log(`User select ${String(id)}`);
-              setSectionPick({ name, id });
-              setSubjectPick(null);
+              chain.chooseSection(name);
             }}
           />
           <Chooser
@@ -152,7 +147,7 @@ export function SetupExamScrren(): ReactNode {
             value={chain.subjectId === null ? null : String(chain.subjectId)}
             onPick={(value) => {
               console.log(value);
-              setSubjectPick(decimalId(value));
+              chain.chooseSubject(value);
             }}
           />
           <Chooser

@@ -1,14 +1,13 @@
 /** Mark entry, first page: the class, section and subject whose exam setups are listed. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import type { Id } from '../../utils/FunctinsData';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { decimalId } from '../../utils/server/reads';
 import { TitledPage } from '../../utils/widget/pageViews';
-import { useAcademicYear, useClassChain, type Picked } from './examChoices';
-import { Centred, Chooser, FootButton, getCode } from './examViews';
+import { useAcademicYear, useClassChain } from './examChoices';
+import { Centred, Chooser, FootButton } from './examViews';
 import { FilteredExamListScreen } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
 
@@ -34,21 +33,9 @@ export function StudentmarksAssignSearch(_props: StudentmarksAssignSearchProps):
   const context = useBuildContext();
   const user = useStoredId();
   const academicId = useAcademicYear();
-  const [classPick, setClassPick] = useState<Picked | null>(null);
-  const [sectionPick, setSectionPick] = useState<Picked | null>(null);
-  const [subjectPick, setSubjectPick] = useState<number | null>(null);
-  const chain = useClassChain(user.id, { classPick, sectionPick, subjectPick });
-
-  const pickClass = (name: string) => {
-    setClassPick({ name, id: getCode(chain.classes.data?.classes ?? [], name) });
-    // The sections and subject of the earlier class do not belong to the new one.
-    setSectionPick(null);
-    setSubjectPick(null);
-  };
-  const pickSection = (name: string) => {
-    setSectionPick({ name, id: getCode(chain.sections.data?.sections ?? [], name) });
-    setSubjectPick(null);
-  };
+  const chain = useClassChain(user.id);
+  const pickClass = chain.chooseClass;
+  const pickSection = chain.chooseSection;
 
   const search = () => {
     const { classId, sectionId, subjectId } = chain;
@@ -95,7 +82,7 @@ export function StudentmarksAssignSearch(_props: StudentmarksAssignSearchProps):
                 label: s.subjectName ?? '',
               }))}
               value={chain.subjectId === null ? null : String(chain.subjectId)}
-              onPick={(value) => setSubjectPick(decimalId(value))}
+              onPick={chain.chooseSubject}
             />
           </ChooserRow>
         </Box>

@@ -27,7 +27,12 @@ import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
-import { getAllClass, getAllSection, getClassTeacherSubjects, getCode } from './teacherReads';
+import {
+  getTeacherClasses,
+  getTeacherSections,
+  getClassTeacherSubjects,
+} from '../../utils/server/classReads';
+import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 const NOT_ASSIGNED = 'not assigned';
@@ -58,7 +63,7 @@ export function Submissions(): ReactNode {
 
   const classes = useQuery({
     queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getAllClass(userId as number),
+    queryFn: () => getTeacherClasses(userId as number),
     enabled: userId !== null,
   });
   const chosenClass = pickedClass ?? firstOf(classes.data?.classes);
@@ -66,7 +71,7 @@ export function Submissions(): ReactNode {
 
   const sections = useQuery({
     queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getAllSection(userId as number, classId as number),
+    queryFn: () => getTeacherSections(userId as number, classId as number),
     enabled: userId !== null && classId !== null,
   });
   const chosenSection = pickedSection ?? firstOf(sections.data?.sections);

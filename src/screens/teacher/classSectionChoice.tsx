@@ -1,68 +1,48 @@
 /**
  * The class-then-section choice of the staff search pages: the user's classes, then the sections
- * of the chosen class, each list preselecting its first entry as it arrives. One query per level;
- * the section query's key carries the chosen class, so a late reply for an earlier class is never
- * shown.
+ * of the chosen class, each list preselecting its first entry as it arrives; two levels of the
+ * chooser chain (utils/widget/choiceChain).
  */
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { ClassList } from '../../utils/modal/Classes';
-import { SectionList } from '../../utils/modal/Section';
-import { Utils } from '../../utils/Utils';
-import { getJson, listAt, memberAt } from '../../utils/server/reads';
-import { ExpandMoreIcon } from '../../utils/widget/icons';
+import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import type { ClassList } from '../../utils/modal/Classes';
+import type { SectionList } from '../../utils/modal/Section';
+import {
+  classKeys,
+  getClassTeacherClasses,
+  getClassTeacherSections,
+  getTeacherClasses,
+  getTeacherSections,
+} from '../../utils/server/classReads';
 import { useStoredId } from '../../utils/server/storedId';
-
-/** A chosen entry of a list: its name and the id found for it (none when no entry has the name). */
-export interface Choice {
-  name: string | null;
-  id: number | null;
-}
-
-/** The id of the first entry, in list order, whose name equals the given one; none when none does. */
-export function getCode(
-  list: readonly { name: string | null; id: number | null }[],
-  name: string | null,
-): number | null {
-  return list.find((item) => item.name === name)?.id ?? null;
-}
+import { Utils } from '../../utils/Utils';
+import { NameDropdown, useChainLevel, type Choice } from '../../utils/widget/choiceChain';
 
 /** Where a page reads its classes and sections. */
 export interface ClassSectionSource {
-  /** Names the queries, so that pages with other endpoints do not share replies. */
-  key: string;
+  classKey: (userId: number) => QueryKey;
   getAllClass: (userId: number) => Promise<ClassList>;
+  sectionKey: (userId: number, classId: number) => QueryKey;
   getAllSection: (userId: number, classId: number) => Promise<SectionList>;
 }
 
-/** The classes the user teaches and their sections of one class ("teacher-class-list"). */
+/** The classes the user teaches and their sections of one class. */
 export const teacherClasses: ClassSectionSource = {
-  key: 'teacher',
-  getAllClass: async (userId) =>
-    ClassList.fromJson(listAt(await getJson(OlvexApi.getClassById(userId)), 'data', 'teacher_classes')),
-  getAllSection: async (userId, classId) =>
-    SectionList.fromJson(
-      listAt(await getJson(OlvexApi.getSectionById(userId, classId)), 'data', 'teacher_sections'),
-    ),
+  classKey: classKeys.teacherClasses,
+  getAllClass: getTeacherClasses,
+  sectionKey: classKeys.teacherSections,
+  getAllSection: getTeacherSections,
 };
 
-/** The classes the user is class teacher of, and their sections ("class-teacher"). */
+/** The classes the user is class teacher of, and their sections. */
 export const classTeacherClasses: ClassSectionSource = {
-  key: 'classTeacher',
-  getAllClass: async (userId) =>
-    ClassList.fromJson(
-      listAt(await getJson(OlvexApi.getClassTeacherById(userId)), 'data', 'teacher_classes'),
-    ),
-  getAllSection: async (userId, classId) =>
-    SectionList.fromJson(
-      memberAt(await getJson(OlvexApi.getSectionForClassTeacherById(userId, classId)), 'data'),
-    ),
+  classKey: classKeys.classTeacherClasses,
+  getAllClass: getClassTeacherClasses,
+  sectionKey: classKeys.classTeacherSections,
+  getAllSection: getClassTeacherSections,
 };
 
 export interface ClassSectionChoice {
@@ -78,84 +58,30 @@ export interface ClassSectionChoice {
   chooseSection: (name: string) => void;
 }
 
-function first(list: readonly { name: string | null; id: number | null }[] | undefined): Choice | null {
-  const item = list?.[0];
-  return item ? { name: item.name, id: item.id } : null;
-}
-
 /** The choice of a class and one of its sections, read under the stored "id". */
 export function useClassSectionChoice(source: ClassSectionSource): ClassSectionChoice {
   const { id: userId } = useStoredId();
-  const [classChoice, setClassChoice] = useState<Choice | null>(null);
-  // A section chosen by the user belongs to the class it was chosen in.
-  const [sectionChoice, setSectionChoice] = useState<{ classId: number | null; choice: Choice } | null>(null);
-
-  const classes = useQuery({
-    queryKey: [source.key, 'classes', OlvexApi.baseApi, userId],
-    queryFn: () => source.getAllClass(userId as number),
-    enabled: userId !== null,
+  const classLevel = useChainLevel({
+    parents: [userId],
+    queryKey: source.classKey,
+    read: source.getAllClass,
+    entries: (reply: ClassList) => reply.classes,
   });
-  const chosenClass = classChoice ?? first(classes.data?.classes);
-  const classId = chosenClass?.id ?? null;
-
-  const sections = useQuery({
-    queryKey: [source.key, 'sections', OlvexApi.baseApi, userId, classId],
-    queryFn: () => source.getAllSection(userId as number, classId as number),
-    enabled: userId !== null && classId !== null,
+  const sectionLevel = useChainLevel({
+    parents: [userId, classLevel.chosen?.id ?? null],
+    queryKey: source.sectionKey,
+    read: source.getAllSection,
+    entries: (reply: SectionList) => reply.sections,
   });
-  const chosenSection =
-    sections.data === undefined
-      ? null
-      : sectionChoice !== null && sectionChoice.classId === classId
-        ? sectionChoice.choice
-        : first(sections.data.sections);
-
   return {
     userId,
-    classes,
-    sections,
-    chosenClass,
-    chosenSection,
-    chooseClass: (name) => {
-      setClassChoice({ name, id: getCode(classes.data?.classes ?? [], name) });
-      setSectionChoice(null);
-    },
-    chooseSection: (name) => {
-      setSectionChoice({ classId, choice: { name, id: getCode(sections.data?.sections ?? [], name) } });
-    },
+    classes: classLevel.query,
+    sections: sectionLevel.query,
+    chosenClass: classLevel.chosen,
+    chosenSection: sectionLevel.chosen,
+    chooseClass: classLevel.choose,
+    chooseSection: sectionLevel.choose,
   };
-}
-
-/** A dropdown of names showing the chosen one; `label` names it for assistive technology. */
-export function NameDropdown({
-  label,
-  names,
-  value,
-  onChange,
-  width = '50vw',
-}: {
-  label: string;
-  names: readonly (string | null)[];
-  value: string | null;
-  onChange: (name: string) => void;
-  width?: string;
-}): ReactNode {
-  return (
-    <TextField
-      select
-      variant="standard"
-      value={value !== null && names.includes(value) ? value : ''}
-      onChange={(event) => onChange(event.target.value)}
-      slotProps={{ select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': label } } }}
-      sx={{ width }}
-    >
-      {names.map((name, i) => (
-        <MenuItem key={i} value={name ?? ''}>
-          {name ?? ''}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
 }
 
 /** A label at the start and a control at the end of one line. */

@@ -1,82 +1,64 @@
 /** The class, section and subject lists behind the exam choosers, and the academic years. */
 import { useQuery } from '@tanstack/react-query';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { ClassList } from '../../utils/modal/Classes';
-import { SectionList } from '../../utils/modal/Section';
-import { SubjectList } from '../../utils/modal/TeacherSubject';
+import type { ClassList } from '../../utils/modal/Classes';
+import type { SectionList } from '../../utils/modal/Section';
+import type { SubjectList } from '../../utils/modal/TeacherSubject';
+import {
+  classKeys,
+  getClassSubjects,
+  getTeacherClasses,
+  getTeacherSections,
+} from '../../utils/server/classReads';
 import { SessionService } from '../../utils/server/gradeService';
-import { getJson, listAt } from '../../utils/server/reads';
-
-export async function getAllClass(userId: number): Promise<ClassList> {
-  return ClassList.fromJson(listAt(await getJson(OlvexApi.getClassById(userId)), 'data', 'teacher_classes'));
-}
-
-export async function getAllSection(userId: number, classId: number): Promise<SectionList> {
-  return SectionList.fromJson(
-    listAt(await getJson(OlvexApi.getSectionById(userId, classId)), 'data', 'teacher_sections'),
-  );
-}
-
-export async function getAllSubject(
-  classId: number,
-  sectionId: number,
-  userId: number,
-): Promise<SubjectList> {
-  return SubjectList.fromJson(
-    listAt(await getJson(OlvexApi.getSubject2(classId, sectionId, userId)), 'data'),
-  );
-}
-
-export interface Picked {
-  name: string | null;
-  id: number | null;
-}
+import { readKey } from '../../utils/server/readKey';
+import { useChainLevel } from '../../utils/widget/choiceChain';
 
 /**
- * The class → section → subject chain: one query per level, each enabled by the choice above
- * and keyed by it, so a late list for an older choice never shows. A level takes the user's
- * pick, or else the first entry of its list; an empty list leaves it unchosen.
+ * The class → section → subject chain of the exam choosers: three levels of the chooser chain
+ * (utils/widget/choiceChain), each taking the user's pick or else the first entry of its list;
+ * an empty list leaves it unchosen.
  */
-export function useClassChain(
-  userId: number | null,
-  picks: { classPick: Picked | null; sectionPick: Picked | null; subjectPick: number | null },
-) {
-  const base = OlvexApi.baseApi;
-  const classes = useQuery({
-    queryKey: ['getClassById', base, userId],
-    queryFn: () => getAllClass(userId as number),
-    enabled: userId !== null,
+export function useClassChain(userId: number | null) {
+  const classes = useChainLevel({
+    parents: [userId],
+    queryKey: classKeys.teacherClasses,
+    read: getTeacherClasses,
+    entries: (reply: ClassList) => reply.classes,
   });
-  const firstClass = classes.data?.classes[0];
-  const chosenClass: Picked | null =
-    picks.classPick ?? (firstClass ? { name: firstClass.name, id: firstClass.id } : null);
-  const classId = chosenClass?.id ?? null;
-
-  const sections = useQuery({
-    queryKey: ['getSectionById', base, userId, classId],
-    queryFn: () => getAllSection(userId as number, classId as number),
-    enabled: userId !== null && classId !== null,
+  const sections = useChainLevel({
+    parents: [userId, classes.chosen?.id ?? null],
+    queryKey: classKeys.teacherSections,
+    read: getTeacherSections,
+    entries: (reply: SectionList) => reply.sections,
   });
-  const firstSection = sections.data?.sections[0];
-  const chosenSection: Picked | null =
-    picks.sectionPick ?? (firstSection ? { name: firstSection.name, id: firstSection.id } : null);
-  const sectionId = sections.data === undefined ? null : (chosenSection?.id ?? null);
-
-  const subjects = useQuery({
-    queryKey: ['getSubject2', base, classId, sectionId, userId],
-    queryFn: () => getAllSubject(classId as number, sectionId as number, userId as number),
-    enabled: userId !== null && classId !== null && sectionId !== null,
+  const subjects = useChainLevel({
+    parents: [classes.chosen?.id ?? null, sections.id, userId],
+    queryKey: classKeys.classSubjects,
+    read: getClassSubjects,
+    entries: (reply: SubjectList) => reply.subjects,
+    // The subject dropdown names its entries by their ids.
+    named: (subject) => ({ name: String(subject.subjectId), id: subject.subjectId }),
   });
-  const subjectId =
-    subjects.data === undefined ? null : (picks.subjectPick ?? subjects.data.subjects[0]?.subjectId ?? null);
-
-  return { classes, sections, subjects, chosenClass, chosenSection, classId, sectionId, subjectId };
+  return {
+    classes: classes.query,
+    sections: sections.query,
+    subjects: subjects.query,
+    chosenClass: classes.chosen,
+    chosenSection: sections.chosen,
+    classId: classes.chosen?.id ?? null,
+    sectionId: sections.id,
+    subjectId: subjects.id,
+    chooseClass: classes.choose,
+    chooseSection: sections.choose,
+    /** Picks the subject of the id given as decimal text. */
+    chooseSubject: subjects.choose,
+  };
 }
 
 /** The id of the first academic year the server lists; null while pending, failed or empty. */
 export function useAcademicYear(): number | null {
   const sessions = useQuery({
-    queryKey: ['sessionList', OlvexApi.baseApi],
+    queryKey: readKey('sessionList'),
     queryFn: () => new SessionService().fetchSessionList(),
   });
   return sessions.data?.[0]?.id ?? null;

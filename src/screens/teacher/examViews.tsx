@@ -96,14 +96,6 @@ export function Chooser({ name, items, value, onPick }: ChooserProps): ReactNode
   );
 }
 
-/** The id of the first entry whose name equals the given one; null when none does. */
-export function getCode(
-  items: readonly { name: string | null; id: number | null }[],
-  name: string,
-): number | null {
-  return items.find((item) => item.name === name)?.id ?? null;
-}
-
 export const FileIcon = svgIcon(
   'M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z',
 );
