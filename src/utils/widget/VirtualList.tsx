@@ -1,43 +1,282 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
+  /**
+   * Draws one row. A row is drawn again only when its item, its index or this function changes,
+   * so pass a function made once (at module level or through `useCallback`), not a new one on
+   * every draw of the screen.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; each row is measured once drawn. */
   estimateSize: number;
+  /**
+   * A row's lasting identity, such as its record's id: a row keeps its measured height and its
+   * kept state (`useRowState`) by it when rows come or go. Rows without one, and rows whose
+   * identity an earlier row already has, are told apart by their place.
+   */
+  getKey?: (item: T, index: number) => Key | null | undefined;
+  /**
+   * Where the list scrolls.
+   * - `own` (the default): in a box of its own that fills the rest of its flex column; the
+   *   column needs a height of its own (a page of the screen's height, `HeaderPage`'s body).
+   * - `page`: with the page it lies in, among whatever is drawn before and after it, as a list
+   *   drawn in the page's flow would. The page is the nearest box marked `data-page-scroller`
+   *   (`HeaderPage`'s body), else the navigator's page.
+   */
+  scroll?: 'own' | 'page';
+  /** Space before the first row and after the last, in px. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /**
+   * The vertical margin, in px, that each row's outer box has above and below. Rows then share
+   * it between them, as touching margins do in a page's flow, instead of adding both.
+   */
+  rowMargin?: number;
+  /** Opens at the last row and stays at the end while rows are measured. */
+  startAtEnd?: boolean;
+  'aria-label'?: string;
+}
+
+/** How many rows beyond each end of the view are drawn too. */
+const OVERSCAN = 5;
+
+/** The attribute of a box that scrolls a page's body; a `scroll="page"` list scrolls with it. */
+export const PAGE_SCROLLER = 'data-page-scroller';
+
+/** The element a `scroll="page"` list scrolls with. */
+function pageScroller(list: HTMLElement): HTMLElement | null {
+  return list.closest<HTMLElement>(`[${PAGE_SCROLLER}], [data-route]`) ?? list.parentElement;
+}
+
+const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+/**
+ * The height a row takes in the list: its box less one margin. Read from the size observer's
+ * report; without one, the height already known, so that a draw reads no layout.
+ */
+function rowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  margin: number,
+): number {
+  const box = entry?.borderBoxSize?.[0];
+  if (box) return Math.max(0, Math.round(box.blockSize) - margin);
+  if (!entry) {
+    const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
+    if (known !== undefined) return known;
+  }
+  return Math.max(0, element.offsetHeight - margin);
+}
+
+/** Each row's key: its own identity when it has a fresh one, else its place. */
+function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): string[] {
+  const keys = new Array<string>(items.length);
+  const seen = new Set<string>();
+  for (let i = 0; i < items.length; i++) {
+    const own = getKey?.(items[i], i);
+    const key = own === null || own === undefined ? null : `=${String(own)}`;
+    if (key !== null && !seen.has(key)) {
+      seen.add(key);
+      keys[i] = key;
+    } else {
+      keys[i] = `#${i}`;
+    }
+  }
+  return keys;
+}
+
+/** What a row keeps while it is scrolled out of view: its kept states by name. */
+type RowMemory = Map<string, unknown>;
+
+const RowMemoryContext = createContext<RowMemory | null>(null);
+
+/**
+ * A state of a row of a `VirtualList` that outlives the row's drawing: a row scrolled out of
+ * view and back finds it as it was (an opened card stays open). `name` tells a row's states
+ * apart. Outside a list it is a plain state.
+ */
+export function useRowState<S>(name: string, initial: S): [S, (next: S | ((previous: S) => S)) => void] {
+  const memory = useContext(RowMemoryContext);
+  const [value, setValue] = useState<S>(() => (memory?.has(name) ? (memory.get(name) as S) : initial));
+  const set = useCallback(
+    (next: S | ((previous: S) => S)) =>
+      setValue((previous) => {
+        const value = typeof next === 'function' ? (next as (previous: S) => S)(previous) : next;
+        memory?.set(name, value);
+        return value;
+      }),
+    [memory, name],
+  );
+  return [value, set];
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+  memory: RowMemory;
+}
+
+/** One row's content: drawn again only when its own props change, not when another row does. */
+const Row = memo(function Row({ item, index, render, memory }: RowProps): ReactNode {
+  return <RowMemoryContext.Provider value={memory}>{render(item, index)}</RowMemoryContext.Provider>;
+});
+
+/**
+ * How far below the top of its scroller's content `element` lies, from the boxes' layout
+ * positions: neither the scroll position nor a transform of the page (its entering animation)
+ * moves them.
+ */
+function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
+  let top = 0;
+  let node: HTMLElement | null = element;
+  while (node && node !== scroller && scroller.contains(node)) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  // A scroller that is not positioned is measured from the same box as the last step was.
+  return node === scroller ? top : top - scroller.offsetTop - scroller.clientTop;
+}
+
+/** Where the list starts in its scroller's content: the rows are placed from there. */
+function useOffsetIn(list: React.RefObject<HTMLElement | null>, enabled: boolean): number {
+  const [offset, setOffset] = useState(0);
+  const measure = useCallback(() => {
+    const element = list.current;
+    const scroller = element && pageScroller(element);
+    // A page hidden under another one has no layout to measure; it keeps what it had.
+    if (!element || !scroller || element.offsetParent === null) return;
+    const next = offsetWithin(element, scroller);
+    setOffset((previous) => (Math.abs(previous - next) < 0.5 ? previous : next));
+  }, [list]);
+  // What is drawn above the list can change with any draw of the screen, and by itself (a
+  // picture arriving, a text wrapping anew); both are caught.
+  useLayoutEffect(() => {
+    if (enabled) measure();
+  });
+  useEffect(() => {
+    const element = list.current;
+    const scroller = element && pageScroller(element);
+    if (!enabled || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [enabled, list, measure]);
+  return enabled ? offset : 0;
 }
 
 /**
- * A scrolling list that fills the space it is given and draws only the rows in view (and a few
- * beyond), so that a long reply costs no more to draw than a short one. Rows are measured as they
- * are drawn; a row that scrolls out of view is dropped and made again when it comes back.
+ * A list that draws only the rows in view (and a few beyond), so that a long reply costs no
+ * more to draw than a short one. Rows are measured as they are drawn; a row that scrolls out of
+ * view is dropped and made again when it comes back (keeping what it holds in `useRowState`).
  */
-export function VirtualList<T>({ items, renderItem, estimateSize }: VirtualListProps<T>): ReactNode {
-  const scroller = useRef<HTMLDivElement>(null);
+export function VirtualList<T>({
+  items,
+  renderItem,
+  estimateSize,
+  getKey,
+  scroll = 'own',
+  paddingTop = 0,
+  paddingBottom = 0,
+  rowMargin = 0,
+  startAtEnd = false,
+  'aria-label': label,
+}: VirtualListProps<T>): ReactNode {
+  const page = scroll === 'page';
+  const own = useRef<HTMLDivElement>(null);
+  const sizer = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => rowKeys(items, getKey), [items, getKey]);
+  const [memories] = useState(() => new Map<string, RowMemory>());
+  const memoryOf = (key: string): RowMemory => {
+    let memory = memories.get(key);
+    if (!memory) memories.set(key, (memory = new Map()));
+    return memory;
+  };
+  const offset = useOffsetIn(sizer, page);
+
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    overscan: 4,
+    getScrollElement: () => (page ? sizer.current && pageScroller(sizer.current) : own.current),
+    estimateSize: useCallback(() => estimateSize, [estimateSize]),
+    getItemKey: useCallback((index: number) => keys[index], [keys]),
+    overscan: OVERSCAN,
+    // A row is drawn as tall as its box with both margins, and is counted one margin shorter:
+    // the next row starts over its lower margin. The last row's lower margin ends the list.
+    measureElement: useCallback(
+      (
+        element: HTMLDivElement,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      ) => rowHeight(element, entry, instance, rowMargin),
+      [rowMargin],
+    ),
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom + rowMargin,
+    scrollMargin: offset,
+    anchorTo: startAtEnd ? 'end' : 'start',
+    // Scrolling moves the rows without drawing the list again; only a change of the rows in
+    // view draws it.
+    directDomUpdates: true,
   });
+
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || atEnd.current || items.length === 0) return;
+    atEnd.current = true;
+    virtualizer.scrollToEnd();
+  }, [startAtEnd, items.length, virtualizer]);
+
+  const rows = (
+    <Box
+      ref={(node: HTMLDivElement | null) => {
+        sizer.current = node;
+        virtualizer.containerRef(node);
+      }}
+      role="list"
+      aria-label={label}
+      sx={{ position: 'relative', width: '100%', flexShrink: 0 }}
+    >
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          role="listitem"
+          key={row.key}
+          data-index={row.index}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          ref={virtualizer.measureElement}
+          sx={ROW_SX}
+        >
+          <Row
+            item={items[row.index]}
+            index={row.index}
+            render={renderItem as RowProps['render']}
+            memory={memoryOf(keys[row.index])}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+  if (page) return rows;
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-      <Box role="list" sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <Box
-            role="listitem"
-            key={row.key}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-            style={{ transform: `translateY(${row.start}px)` }}
-          >
-            {renderItem(items[row.index], row.index)}
-          </Box>
-        ))}
-      </Box>
+    <Box ref={own} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+      {rows}
     </Box>
   );
 }
