@@ -1,113 +1,150 @@
-import { act, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { useCallback, useState, type ReactNode } from 'react';
-import { useRowValues, VirtualList, type RowValues } from './VirtualList';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { useRowState, VirtualList } from './VirtualList';
 
-// jsdom lays nothing out: the scroller is 800 px high (the size @tanstack/react-virtual reads), and a row is as high as its data-index says
-// (40, 60 or 80 px), so that the rows' heights vary and must be measured.
-const VIEW = 800;
-const heightOf = (element: Element) =>
-  element.hasAttribute('data-index') ? 40 + (Number(element.getAttribute('data-index')) % 3) * 20 : VIEW;
+interface Item {
+  id: number;
+  text: string;
+}
 
+const VIEW = 844;
+/** The height jsdom is made to report for every row box. */
+const ROW = 50;
+
+const many = (n: number): Item[] =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, text: `Row ${i + 1}` }));
+const byId = (item: Item) => item.id;
+const drawnRows = () => screen.queryAllByRole('listitem');
+const drawnTexts = () => drawnRows().map((row) => row.textContent);
+
+/**
+ * jsdom lays nothing out: every box reports the phone's height as its visible height, and
+ * each row box (the list's `data-index` boxes) a height of `ROW`.
+ */
 beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    const height = heightOf(this);
-    return {
-      x: 0,
-      y: 0,
-      top: 0,
-      left: 0,
-      bottom: height,
-      right: 390,
-      width: 390,
-      height,
-      toJSON: () => ({}),
-    };
-  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return heightOf(this);
+    return this.hasAttribute('data-index') ? ROW : 0;
   });
-  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(390);
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
-    return heightOf(this);
-  });
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
 });
 
-const ROWS = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `Row ${i}` }));
+/** Moves a scroller to `top` as a finger would, and lets the list catch up. */
+function scrollTo(scroller: HTMLElement, top: number): void {
+  Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+const Frame = ({ children }: { children: ReactNode }) => (
+  <div style={{ height: VIEW, display: 'flex', flexDirection: 'column' }}>{children}</div>
+);
 
 describe('VirtualList', () => {
-  it('draws a few rows of 10,000, and the last one once scrolled to the end', async () => {
-    render(
-      <div style={{ height: VIEW, display: 'flex', flexDirection: 'column' }}>
-        <VirtualList
-          items={ROWS}
-          estimateSize={60}
-          getKey={(r) => r.id}
-          renderItem={(r) => <p>{r.name}</p>}
-        />
+  it.each([
+    ['its own box', 'own' as const],
+    ['the page it lies in', 'page' as const],
+  ])('draws the last of 10,000 rows once scrolled to the end, scrolling in %s', (_, scroll) => {
+    const rows = many(10_000);
+    const { container } = render(
+      <div data-page-scroller="" style={{ overflowY: 'auto' }}>
+        <Frame>
+          <p>Above the list</p>
+          <VirtualList
+            items={rows}
+            estimateSize={ROW}
+            getKey={byId}
+            scroll={scroll}
+            renderItem={(item: Item) => <span>{item.text}</span>}
+          />
+        </Frame>
       </div>,
     );
-    expect(await screen.findByText('Row 0')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').length).toBeLessThan(40);
-    const scroller = screen.getByRole('list').parentElement as HTMLElement;
-    await act(async () => {
-      scroller.scrollTop = 10_000 * 80;
-      scroller.dispatchEvent(new Event('scroll'));
-    });
-    expect(await screen.findByText('Row 9999')).toBeInTheDocument();
-    expect(screen.queryByText('Row 0')).toBeNull();
+    expect(drawnTexts()[0]).toBe('Row 1');
+    // Only about a screenful is drawn.
+    expect(drawnRows().length).toBeLessThan(40);
+    expect(screen.queryByText('Row 10000')).not.toBeInTheDocument();
+
+    const list = screen.getByRole('list');
+    const scroller =
+      scroll === 'page' ? (container.firstElementChild as HTMLElement) : (list.parentElement as HTMLElement);
+    scrollTo(scroller, rows.length * ROW - VIEW);
+    expect(screen.getByText('Row 10000')).toBeInTheDocument();
+    expect(screen.queryByText('Row 1')).not.toBeInTheDocument();
+    expect(drawnRows().length).toBeLessThan(40);
+    expect(drawnRows().at(-1)).toHaveAttribute('aria-posinset', '10000');
   });
 
-  it('redraws only the row whose value changed, and keeps typed values of rows scrolled away', async () => {
-    const drawn: number[] = [];
-    type Typed = (count: (n: number) => number) => void;
-    function Field({
-      id,
-      values,
-      typed,
-    }: {
-      id: number;
-      values: RowValues<string>;
-      typed: Typed;
-    }): ReactNode {
-      drawn.push(id);
-      return (
-        <input
-          aria-label={`Mark ${id}`}
-          value={values.use(id) ?? ''}
-          onChange={(e) => {
-            values.set(id, e.target.value);
-            typed((n) => n + 1);
-          }}
-        />
-      );
-    }
-    function Sheet(): ReactNode {
-      const values = useRowValues<string>();
-      const [shown, setShown] = useState(true);
-      // The sheet itself draws again on every key: the other rows must not.
-      const [count, setCount] = useState(0);
-      const renderRow = useCallback(
-        (row: { id: number }) => <Field id={row.id} values={values} typed={setCount} />,
-        [values],
-      );
-      return (
-        <div style={{ height: VIEW, display: 'flex', flexDirection: 'column' }}>
-          <button onClick={() => setShown((s) => !s)}>toggle</button>
-          <p>Typed {count}</p>
-          {shown && <VirtualList items={ROWS.slice(0, 50)} estimateSize={60} renderItem={renderRow} />}
-        </div>
-      );
-    }
-    render(<Sheet />);
+  it('draws again only the row whose item changed', () => {
+    const drawn: string[] = [];
+    const renderItem = (item: Item) => {
+      drawn.push(item.text);
+      return <span>{item.text}</span>;
+    };
+    const rows = many(5);
+    const { rerender } = render(
+      <Frame>
+        <VirtualList items={rows} estimateSize={ROW} getKey={byId} renderItem={renderItem} />
+      </Frame>,
+    );
+    expect(drawnTexts()).toEqual(['Row 1', 'Row 2', 'Row 3', 'Row 4', 'Row 5']);
     drawn.length = 0;
-    await userEvent.type(await screen.findByRole('textbox', { name: 'Mark 1' }), '7');
-    expect(screen.getByText('Typed 1')).toBeInTheDocument();
-    expect(new Set(drawn)).toEqual(new Set([1]));
-    // The rows go away and come back: the typed value is held above them.
-    await userEvent.click(screen.getByRole('button', { name: 'toggle' }));
-    await userEvent.click(screen.getByRole('button', { name: 'toggle' }));
-    expect(await screen.findByRole('textbox', { name: 'Mark 1' })).toHaveValue('7');
+
+    const changed = rows.map((row) => (row.id === 3 ? { ...row, text: 'Row 3 renamed' } : row));
+    rerender(
+      <Frame>
+        <VirtualList items={changed} estimateSize={ROW} getKey={byId} renderItem={renderItem} />
+      </Frame>,
+    );
+    expect(drawn).toEqual(['Row 3 renamed']);
+    expect(drawnTexts()).toEqual(['Row 1', 'Row 2', 'Row 3 renamed', 'Row 4', 'Row 5']);
+  });
+
+  it('places rows so that their margins are shared, as in a page flow', () => {
+    // Rows of 50 with a margin of 6 above and below: each takes 44 and the next starts over
+    // the previous one's lower margin; the list pads 8 at both ends.
+    render(
+      <Frame>
+        <VirtualList
+          items={many(3)}
+          estimateSize={ROW}
+          rowMargin={6}
+          paddingTop={8}
+          paddingBottom={8}
+          renderItem={(item: Item) => item.text}
+        />
+      </Frame>,
+    );
+    const offsets = drawnRows().map(
+      (row) => /translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(row.style.transform)?.[1],
+    );
+    expect(offsets).toEqual(['8', '52', '96']);
+    expect(screen.getByRole('list').style.height).toBe(`${8 + 3 * 44 + 6 + 8}px`);
+  });
+
+  it('keeps a row state through the row being scrolled out of view and back', async () => {
+    function Toggle({ item }: { item: Item }): ReactNode {
+      const [open, setOpen] = useRowState('open', false);
+      return (
+        <button type="button" onClick={() => setOpen((o) => !o)}>
+          {`${item.text} ${open ? 'open' : 'closed'}`}
+        </button>
+      );
+    }
+    const renderItem = (item: Item) => <Toggle item={item} />;
+    render(
+      <Frame>
+        <VirtualList items={many(1000)} estimateSize={ROW} getKey={byId} renderItem={renderItem} />
+      </Frame>,
+    );
+    act(() => screen.getByText('Row 2 closed').click());
+    expect(screen.getByText('Row 2 open')).toBeInTheDocument();
+
+    const scroller = screen.getByRole('list').parentElement as HTMLElement;
+    scrollTo(scroller, 900 * ROW);
+    expect(screen.queryByText(/^Row 2 /)).not.toBeInTheDocument();
+    scrollTo(scroller, 0);
+    expect(screen.getByText('Row 2 open')).toBeInTheDocument();
+    expect(screen.getByText('Row 1 closed')).toBeInTheDocument();
   });
 });

@@ -1,199 +1,299 @@
-/**
- * The list of every screen whose rows come from a reply: only the rows in view (and a few beyond)
- * are drawn, each measured as it is drawn, so a long reply costs no more than a short one.
- *
- *   // The list fills the rest of a page under its header, and scrolls itself:
- *   <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
- *     {header}
- *     <VirtualList items={books} estimateSize={96} getKey={(b) => b.id ?? ''} renderItem={renderBook} />
- *   </Box>
- *
- *   // The list lies in the page's flow under other content; the page's scroller scrolls it:
- *   <TitledPage title="Notice">
- *     <VirtualList scroll="page" items={notices} estimateSize={120} renderItem={renderNotice} />
- *   </TitledPage>
- *
- * Rows are drawn in the reply's order, each under its key (`getKey`, else its index); a row is
- * drawn again only when its item, its index or `renderItem` changes, so give a `renderItem` that
- * stays the same between drawings (`useCallback`). A row that scrolls out of view is dropped:
- * what a user types into rows is held above them, in `useRowValues`, keyed by the row's id.
- */
 import Box from '@mui/material/Box';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
+  createContext,
   memo,
+  useCallback,
+  useContext,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type Key,
   type ReactNode,
 } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
+  /**
+   * Draws one row. A row is drawn again only when its item, its index or this function changes,
+   * so pass a function made once (at module level or through `useCallback`), not a new one on
+   * every draw of the screen.
+   */
   renderItem: (item: T, index: number) => ReactNode;
   /** A first guess of a row's height; each row is measured once drawn. */
   estimateSize: number;
   /**
-   * "own" (the default): the list fills the flex column it is given and scrolls itself. "page":
-   * the list lies in the page's flow and the nearest scrolling ancestor (the page) scrolls it.
+   * A row's lasting identity, such as its record's id: a row keeps its measured height and its
+   * kept state (`useRowState`) by it when rows come or go. Rows without one, and rows whose
+   * identity an earlier row already has, are told apart by their place.
+   */
+  getKey?: (item: T, index: number) => Key | null | undefined;
+  /**
+   * Where the list scrolls.
+   * - `own` (the default): in a box of its own that fills the rest of its flex column; the
+   *   column needs a height of its own (a page of the screen's height, `HeaderPage`'s body).
+   * - `page`: with the page it lies in, among whatever is drawn before and after it, as a list
+   *   drawn in the page's flow would. The page is the nearest box marked `data-page-scroller`
+   *   (`HeaderPage`'s body), else the navigator's page.
    */
   scroll?: 'own' | 'page';
-  /** The row's key: its record's id where it has one. */
-  getKey?: (item: T, index: number) => Key;
-  /** Drawn under every row but the last. */
-  separator?: ReactNode;
-  /** The list's accessible name. */
-  label?: string;
+  /** Space before the first row and after the last, in px. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  /**
+   * The vertical margin, in px, that each row's outer box has above and below. Rows then share
+   * it between them, as touching margins do in a page's flow, instead of adding both.
+   */
+  rowMargin?: number;
+  /** Opens at the last row and stays at the end while rows are measured. */
+  startAtEnd?: boolean;
+  'aria-label'?: string;
 }
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  render: (item: T, index: number) => ReactNode;
-  separator: ReactNode;
+/** How many rows beyond each end of the view are drawn too. */
+const OVERSCAN = 5;
+
+/** The attribute of a box that scrolls a page's body; a `scroll="page"` list scrolls with it. */
+export const PAGE_SCROLLER = 'data-page-scroller';
+
+/** The element a `scroll="page"` list scrolls with. */
+function pageScroller(list: HTMLElement): HTMLElement | null {
+  return list.closest<HTMLElement>(`[${PAGE_SCROLLER}], [data-route]`) ?? list.parentElement;
 }
 
-function RowContent<T>({ item, index, render, separator }: RowProps<T>): ReactNode {
-  return (
-    <>
-      {render(item, index)}
-      {separator}
-    </>
-  );
-}
-const Row = memo(RowContent) as typeof RowContent;
+const ROW_SX = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
 
-/** The nearest ancestor that scrolls vertically; the document's scroller when none does. */
-function scrollParent(element: HTMLElement | null): HTMLElement | null {
-  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
-    const style = getComputedStyle(node);
-    const overflow = style.overflowY || style.overflow;
-    if (/^(auto|scroll)/.test(overflow)) return node;
+/**
+ * The height a row takes in the list: its box less one margin. Read from the size observer's
+ * report; without one, the height already known, so that a draw reads no layout.
+ */
+function rowHeight(
+  element: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  margin: number,
+): number {
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
+  const box = entry?.borderBoxSize?.[0];
+  if (!box && !entry && known !== undefined) return known;
+  const height = box ? Math.round(box.blockSize) : element.offsetHeight;
+  // No row is empty: a height of 0 is a row without layout, in a page hidden under another
+  // one. It keeps the height it had; taken as 0, every row would seem to fit in the view.
+  if (height === 0) return known ?? instance.options.estimateSize(index);
+  return Math.max(0, height - margin);
+}
+
+/**
+ * The scroller's visible size. A scroller without layout (its page hidden under another one, or
+ * not laid out yet) keeps the size it had, at first the window's: the rows drawn stay drawn
+ * while the page is hidden, instead of all being dropped and made anew when it shows again.
+ */
+function observeViewport(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: Rect) => void) {
+  let last: Rect | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    else last ??= { width: rect.width || window.innerWidth, height: window.innerHeight };
+    report(last);
+  });
+}
+
+/** Each row's key: its own identity when it has a fresh one, else its place. */
+function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): string[] {
+  const keys = new Array<string>(items.length);
+  const seen = new Set<string>();
+  for (let i = 0; i < items.length; i++) {
+    const own = getKey?.(items[i], i);
+    const key = own === null || own === undefined ? null : `=${String(own)}`;
+    if (key !== null && !seen.has(key)) {
+      seen.add(key);
+      keys[i] = key;
+    } else {
+      keys[i] = `#${i}`;
+    }
   }
-  return (document.scrollingElement as HTMLElement | null) ?? null;
+  return keys;
 }
 
-/** How far below the top of the scroller's content the element starts. */
+/** What a row keeps while it is scrolled out of view: its kept states by name. */
+type RowMemory = Map<string, unknown>;
+
+const RowMemoryContext = createContext<RowMemory | null>(null);
+
+/**
+ * A state of a row of a `VirtualList` that outlives the row's drawing: a row scrolled out of
+ * view and back finds it as it was (an opened card stays open). `name` tells a row's states
+ * apart. Outside a list it is a plain state.
+ */
+export function useRowState<S>(name: string, initial: S): [S, (next: S | ((previous: S) => S)) => void] {
+  const memory = useContext(RowMemoryContext);
+  const [value, setValue] = useState<S>(() => (memory?.has(name) ? (memory.get(name) as S) : initial));
+  const set = useCallback(
+    (next: S | ((previous: S) => S)) =>
+      setValue((previous) => {
+        const value = typeof next === 'function' ? (next as (previous: S) => S)(previous) : next;
+        memory?.set(name, value);
+        return value;
+      }),
+    [memory, name],
+  );
+  return [value, set];
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: (item: unknown, index: number) => ReactNode;
+  memory: RowMemory;
+}
+
+/** One row's content: drawn again only when its own props change, not when another row does. */
+const Row = memo(function Row({ item, index, render, memory }: RowProps): ReactNode {
+  return <RowMemoryContext.Provider value={memory}>{render(item, index)}</RowMemoryContext.Provider>;
+});
+
+/**
+ * How far below the top of its scroller's content `element` lies, from the boxes' layout
+ * positions: neither the scroll position nor a transform of the page (its entering animation)
+ * moves them.
+ */
 function offsetWithin(element: HTMLElement, scroller: HTMLElement): number {
-  return element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+  let top = 0;
+  let node: HTMLElement | null = element;
+  while (node && node !== scroller && scroller.contains(node)) {
+    top += node.offsetTop;
+    node = node.offsetParent as HTMLElement | null;
+  }
+  // A scroller that is not positioned is measured from the same box as the last step was.
+  return node === scroller ? top : top - scroller.offsetTop - scroller.clientTop;
 }
 
+/** Where the list starts in its scroller's content: the rows are placed from there. */
+function useOffsetIn(list: React.RefObject<HTMLElement | null>, enabled: boolean): number {
+  const [offset, setOffset] = useState(0);
+  const measure = useCallback(() => {
+    const element = list.current;
+    const scroller = element && pageScroller(element);
+    // A page hidden under another one has no layout to measure; it keeps what it had.
+    if (!element || !scroller || element.offsetParent === null) return;
+    const next = offsetWithin(element, scroller);
+    setOffset((previous) => (Math.abs(previous - next) < 0.5 ? previous : next));
+  }, [list]);
+  // What is drawn above the list can change with any draw of the screen, and by itself (a
+  // picture arriving, a text wrapping anew); both are caught.
+  useLayoutEffect(() => {
+    if (enabled) measure();
+  });
+  useEffect(() => {
+    const element = list.current;
+    const scroller = element && pageScroller(element);
+    if (!enabled || !scroller || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    for (const child of scroller.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [enabled, list, measure]);
+  return enabled ? offset : 0;
+}
+
+/**
+ * A list that draws only the rows in view (and a few beyond), so that a long reply costs no
+ * more to draw than a short one. Rows are measured as they are drawn; a row that scrolls out of
+ * view is dropped and made again when it comes back (keeping what it holds in `useRowState`).
+ */
 export function VirtualList<T>({
   items,
   renderItem,
   estimateSize,
-  scroll = 'own',
   getKey,
-  separator = null,
-  label,
+  scroll = 'own',
+  paddingTop = 0,
+  paddingBottom = 0,
+  rowMargin = 0,
+  startAtEnd = false,
+  'aria-label': label,
 }: VirtualListProps<T>): ReactNode {
+  const page = scroll === 'page';
   const own = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState<{ scroller: HTMLElement; margin: number } | null>(null);
-  useLayoutEffect(() => {
-    if (scroll !== 'page' || !list.current) return;
-    const scroller = scrollParent(list.current);
-    if (scroller) setPage({ scroller, margin: offsetWithin(list.current, scroller) });
-  }, [scroll]);
+  const sizer = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => rowKeys(items, getKey), [items, getKey]);
+  const [memories] = useState(() => new Map<string, RowMemory>());
+  const memoryOf = (key: string): RowMemory => {
+    let memory = memories.get(key);
+    if (!memory) memories.set(key, (memory = new Map()));
+    return memory;
+  };
+  const offset = useOffsetIn(sizer, page);
 
-  const margin = scroll === 'page' ? (page?.margin ?? 0) : 0;
   const virtualizer = useVirtualizer({
     count: items.length,
-    getScrollElement: () => (scroll === 'page' ? (page?.scroller ?? null) : own.current),
-    estimateSize: () => estimateSize,
-    getItemKey: getKey ? (index) => getKey(items[index], index) : (index) => index,
-    scrollMargin: margin,
-    overscan: 4,
+    getScrollElement: () => (page ? sizer.current && pageScroller(sizer.current) : own.current),
+    observeElementRect: observeViewport,
+    estimateSize: useCallback(() => estimateSize, [estimateSize]),
+    getItemKey: useCallback((index: number) => keys[index], [keys]),
+    overscan: OVERSCAN,
+    // A row is drawn as tall as its box with both margins, and is counted one margin shorter:
+    // the next row starts over its lower margin. The last row's lower margin ends the list.
+    measureElement: useCallback(
+      (
+        element: HTMLDivElement,
+        entry: ResizeObserverEntry | undefined,
+        instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      ) => rowHeight(element, entry, instance, rowMargin),
+      [rowMargin],
+    ),
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom + rowMargin,
+    scrollMargin: offset,
+    anchorTo: startAtEnd ? 'end' : 'start',
+    // Scrolling moves the rows without drawing the list again; only a change of the rows in
+    // view draws it.
+    directDomUpdates: true,
   });
-  const last = items.length - 1;
+
+  const atEnd = useRef(false);
+  useLayoutEffect(() => {
+    if (!startAtEnd || atEnd.current || items.length === 0) return;
+    atEnd.current = true;
+    virtualizer.scrollToEnd();
+  }, [startAtEnd, items.length, virtualizer]);
+
   const rows = (
     <Box
-      ref={list}
+      ref={(node: HTMLDivElement | null) => {
+        sizer.current = node;
+        virtualizer.containerRef(node);
+      }}
       role="list"
       aria-label={label}
-      sx={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize(), flexShrink: 0 }}
+      sx={{ position: 'relative', width: '100%', flexShrink: 0 }}
     >
       {virtualizer.getVirtualItems().map((row) => (
         <Box
           role="listitem"
           key={row.key}
           data-index={row.index}
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
+          sx={ROW_SX}
         >
           <Row
             item={items[row.index]}
             index={row.index}
-            render={renderItem}
-            separator={row.index === last ? null : separator}
+            render={renderItem as RowProps['render']}
+            memory={memoryOf(keys[row.index])}
           />
         </Box>
       ))}
     </Box>
   );
-  if (scroll === 'page') return rows;
+  if (page) return rows;
   return (
     <Box ref={own} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowX: 'hidden' }}>
       {rows}
     </Box>
   );
-}
-
-/** Values typed into the rows of a list, held above the rows and kept by row id. */
-export interface RowValues<V> {
-  get(id: Key): V | undefined;
-  set(id: Key, value: V): void;
-  /** Every value held, by row id (for the sheet's submit). */
-  all(): ReadonlyMap<Key, V>;
-  /** The row's value, drawing again only the rows whose value changes. */
-  use(id: Key): V | undefined;
-}
-
-/**
- * A store for the values of a sheet's rows (marks, remarks, choices): a row dropped while out of
- * view finds its value again when it comes back.
- *
- *   const marks = useRowValues<string>();
- *   const renderRow = useCallback((s: Student) => <MarkRow student={s} marks={marks} />, [marks]);
- *   // in MarkRow: const mark = marks.use(student.id) ?? ''; onChange: marks.set(student.id, text)
- */
-export function useRowValues<V>(initial?: Iterable<[Key, V]>): RowValues<V> {
-  const [store] = useState(() => {
-    const values = new Map<Key, V>(initial ?? []);
-    const listeners = new Map<Key, Set<() => void>>();
-    // One subscription function per row, so that a row's drawing does not subscribe again.
-    const subscriptions = new Map<Key, (listener: () => void) => () => void>();
-    const subscribe = (id: Key) => {
-      let subscription = subscriptions.get(id);
-      if (!subscription) {
-        subscription = (listener: () => void) => {
-          const set = listeners.get(id) ?? new Set();
-          listeners.set(id, set);
-          set.add(listener);
-          return () => set.delete(listener);
-        };
-        subscriptions.set(id, subscription);
-      }
-      return subscription;
-    };
-    return {
-      values,
-      subscribe,
-      set(id: Key, value: V) {
-        values.set(id, value);
-        for (const listener of listeners.get(id) ?? []) listener();
-      },
-    };
-  });
-  const [api] = useState<RowValues<V>>(() => ({
-    get: (id) => store.values.get(id),
-    set: (id, value) => store.set(id, value),
-    all: () => store.values,
-    // A hook of the row that reads it, not of this store's owner.
-    use: (id) => useSyncExternalStore(store.subscribe(id), () => store.values.get(id)),
-  }));
-  return api;
 }
