@@ -5,7 +5,7 @@ import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { isJsonObject } from '../../utils/modal/reader';
 import { StudentList, type Student } from '../../utils/modal/Student';
-import { byRollNumber } from './rollOrder';
+import { byRollNumber } from '../../utils/modal/rollOrder';
 import { getJson } from '../../utils/server/reads';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { StudentRow } from './StudentRow';
