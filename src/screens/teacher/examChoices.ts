@@ -9,8 +9,7 @@ import {
   getTeacherClasses,
   getTeacherSections,
 } from '../../utils/server/classReads';
-import { SessionService } from '../../utils/server/gradeService';
-import { readKey } from '../../utils/server/readKey';
+import { examKeys, getSessions } from '../../utils/server/examReads';
 import { useChainLevel } from '../../utils/widget/choiceChain';
 
 /**
@@ -58,8 +57,8 @@ export function useClassChain(userId: number | null) {
 /** The id of the first academic year the server lists; null while pending, failed or empty. */
 export function useAcademicYear(): number | null {
   const sessions = useQuery({
-    queryKey: readKey('sessionList'),
-    queryFn: () => new SessionService().fetchSessionList(),
+    queryKey: examKeys.sessions(),
+    queryFn: getSessions,
   });
   return sessions.data?.[0]?.id ?? null;
 }
