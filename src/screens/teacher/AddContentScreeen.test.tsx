@@ -188,17 +188,36 @@ describe('AddContentScreeen', () => {
     expect(formOf().upload_date).toBe('2026-03-25');
   });
 
-  it('a reply of 201 toasts success and tells the audience, but stays; the progress bar goes', async () => {
+  it('a reply of 201 toasts success and tells the audience once; the same content is not sent again', async () => {
+    // The stand-in stores each upload; its answer comes back as 201.
+    const real = demo.wings.junior.app;
     answerSome(demo, (app) =>
-      app.post('/api/teacher-upload-content', () => testReply({ success: true }, 201)),
+      app.post('/api/teacher-upload-content', async (c) => {
+        const stored = await real.fetch(c.req.raw);
+        return new Response(stored.body, { status: 201, headers: stored.headers });
+      }),
     );
     await openForm();
     await fill();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const save = screen.getByRole('button', { name: 'Save' });
+    await userEvent.click(save);
     expect(await screen.findByText('Upload successful')).toBeInTheDocument();
     await waitFor(() => expect(notices()).toHaveLength(1));
     expect(screen.getByRole('textbox', { name: 'Title' })).toBeVisible();
     expect(screen.queryByRole('progressbar', { name: 'Uploading' })).not.toBeInTheDocument();
+    expect(save).toBeDisabled();
+    await userEvent.click(save, { pointerEventsCheck: 0 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(uploads()).toHaveLength(1);
+
+    // Changed content is new content: it is sent, and its audience told.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Title' }), ' part 2');
+    expect(save).toBeEnabled();
+    await userEvent.click(save);
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    expect(formOf(1).content_title).toBe('Fractions part 2');
+    await waitFor(() => expect(notices()).toHaveLength(2));
+    expect(save).toBeDisabled();
   });
 
   it.each([

@@ -15,6 +15,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { effectiveLastDate, showWheelDatePicker, startOfDay } from '../../platform/datePickers';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { formClient, httpClient, HttpError, type FormValue, type HttpReply } from '../../platform/http';
@@ -67,6 +68,11 @@ export function contentFields(form: ContentForm): Record<string, FormValue> {
     content_title: form.title,
     content_type: form.contentType.slice(0, 2),
   };
+}
+
+/** True when both forms carry the same content: the same values and the same picked file. */
+export function sameContent(a: ContentForm, b: ContentForm): boolean {
+  return a.file === b.file && JSON.stringify(contentFields(a)) === JSON.stringify(contentFields(b));
 }
 
 /** Sends the upload; a status outside 200–299 or a failed transport rejects. */
@@ -224,6 +230,26 @@ export function AddContentScreeen(): ReactNode {
   const [shared] = useState(() => new Shared(panelState));
   useEffect(() => shared.set(panelState));
 
+  // The form the server last took. The same content is not sent again (the page stays open after
+  // a 2xx other than 200); a change to any field makes new content that can be sent.
+  const [sent, setSent] = useState<ContentForm | null>(null);
+  const content: ContentForm | null =
+    file === null
+      ? null
+      : {
+          classId: choice.chosenClass?.id ?? null,
+          sectionId: choice.chosenSection?.id ?? null,
+          uploadDate,
+          availableFor,
+          description,
+          userId: userIdText ?? '',
+          allClasses,
+          title,
+          contentType,
+          file,
+        };
+  const alreadySent = sent !== null && content !== null && sameContent(sent, content);
+
   // Set at an accepted tap and cleared when its outcome has come: taps meanwhile do nothing.
   const sending = useRef(false);
   const upload = useMutation({
@@ -232,6 +258,8 @@ export function AddContentScreeen(): ReactNode {
       sending.current = false;
     },
     onSuccess: (reply, form) => {
+      // Drawn at once, before the next tap can be taken.
+      flushSync(() => setSent(form));
       Utils.showToast('Upload successful');
       notifyAudience(form);
       if (reply.status === 200) context.pop();
@@ -247,24 +275,13 @@ export function AddContentScreeen(): ReactNode {
   });
 
   const save = () => {
-    if (sending.current) return;
-    if (title === '' || description === '' || file === null || file.path === '') {
+    if (sending.current || alreadySent) return;
+    if (title === '' || description === '' || content === null || content.file.path === '') {
       Utils.showToast('Check all the field');
       return;
     }
     sending.current = true;
-    upload.mutate({
-      classId: choice.chosenClass?.id ?? null,
-      sectionId: choice.chosenSection?.id ?? null,
-      uploadDate,
-      availableFor,
-      description,
-      userId: userIdText ?? '',
-      allClasses,
-      title,
-      contentType,
-      file,
-    });
+    upload.mutate(content);
   };
 
   const openStudentPanel = (ctx: BuildContext) =>
@@ -366,7 +383,15 @@ export function AddContentScreeen(): ReactNode {
           fullWidth
           variant="contained"
           onClick={save}
-          sx={{ borderRadius: 0, py: 1.5, bgcolor: '#3F51B5', fontSize: 16, textTransform: 'none' }}
+          disabled={alreadySent}
+          sx={{
+            borderRadius: 0,
+            py: 1.5,
+            bgcolor: '#3F51B5',
+            color: '#FFFFFF',
+            fontSize: 16,
+            textTransform: 'none',
+          }}
         >
           Save
         </Button>
