@@ -244,14 +244,18 @@ function showDownloadAlertDialog(context: BuildContext, record: LeaveTeacher): v
   ));
 }
 
-/** Hands the document to the background downloader, then says the application was downloaded. */
+/**
+ * Hands the document to the background downloader; once the downloader has taken the task, says
+ * the application was downloaded. A refused address or task shows nothing more.
+ */
 export async function downloadFile(path: string): Promise<void> {
+  let taken = false;
   try {
-    await downloadWingFile(path);
+    taken = await downloadWingFile(path);
   } catch (error) {
     console.log(error instanceof Error ? error.message : 'The download could not start');
   }
-  Utils.showToast('Application for leave Downloaded');
+  if (taken) Utils.showToast('Application for leave Downloaded');
 }
 
 function SheetPair({ left, right }: { left: [string, string]; right: [string, string] }): ReactNode {

@@ -9,7 +9,7 @@ import { downloadWingFile } from '../../utils/server/wingDownload';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { LeaveTeacherHomeScreen } from './LeaveTeacherHomeScreen';
 
-vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve(true)) }));
 
 const demo = useDemoServer();
 
@@ -129,15 +129,29 @@ describe("the decisions on students' leave requests", () => {
     expect(downloadWingFile).not.toHaveBeenCalled();
   });
 
-  it('downloads the attached document after the confirmation, the sheet staying open', async () => {
-    await openDecisions();
-    const sheet = await openSheet(/^Tanvir/);
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
-    const confirm = await screen.findByRole('alertdialog', { name: 'Download' });
-    await userEvent.click(within(confirm).getByRole('button', { name: 'download' }));
-    expect(await screen.findByText('Application for leave Downloaded')).toBeInTheDocument();
-    expect(downloadWingFile).toHaveBeenCalledWith('public/uploads/leave/application.pdf');
-    expect(storagePermissions.check).toHaveBeenCalled();
-    expect(screen.getByRole('dialog', { name: 'Leave details' })).toBeVisible();
-  });
+  it.each([
+    ['taken by the downloader', () => Promise.resolve(true), true],
+    ['refused, address or task', () => Promise.resolve(false), false],
+    ['failed before the task', () => Promise.reject(new Error('no downloads folder')), false],
+  ])(
+    'a download %s: "Application for leave Downloaded" only once it was taken; the sheet stays open',
+    async (_case, outcome, toasted) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.mocked(downloadWingFile).mockImplementationOnce(outcome);
+      const toasts = vi.spyOn(Utils, 'showToast');
+      await openDecisions();
+      const sheet = await openSheet(/^Tanvir/);
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
+      const confirm = await screen.findByRole('alertdialog', { name: 'Download' });
+      await userEvent.click(within(confirm).getByRole('button', { name: 'download' }));
+      expect(downloadWingFile).toHaveBeenCalledWith('public/uploads/leave/application.pdf');
+      await act(() =>
+        (vi.mocked(downloadWingFile).mock.results.at(-1)?.value as Promise<boolean>).catch(() => null),
+      );
+      await settle();
+      expect(toasts.mock.calls.some(([text]) => text === 'Application for leave Downloaded')).toBe(toasted);
+      expect(storagePermissions.check).toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Leave details' })).toBeVisible();
+    },
+  );
 });
