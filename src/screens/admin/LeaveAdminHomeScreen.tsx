@@ -159,7 +159,7 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
           <Avatar sx={{ bgcolor: '#B2DBED', color: '#0E2B47' }}>
             <FaceIcon />
           </Avatar>
-          <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
             <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
               {record.name ?? 'not available'}
             </Typography>
