@@ -7,6 +7,7 @@ import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
+import { shownContrast } from '../../test/contrast';
 import { AddContentScreeen } from './AddContentScreeen';
 
 const demo = useDemoServer();
@@ -76,6 +77,10 @@ describe('AddContentScreeen', () => {
   it('uploads the form for one class section in order, tells that section and returns', async () => {
     await openForm();
     expect(screen.getByText('assignment')).toBeInTheDocument();
+    // Light text on the indigo bar; the chosen audience's radio (a control, not text) at 3:1.
+    expect(shownContrast(screen.getByRole('button', { name: 'Save' }))).toBeGreaterThanOrEqual(4.5);
+    const chosen = screen.getByRole('radio', { name: 'All Admin' }).closest('.MuiRadio-root') as Element;
+    expect(shownContrast(chosen)).toBeGreaterThanOrEqual(3);
     await userEvent.click(screen.getByRole('combobox', { name: 'Content type' }));
     await userEvent.click(await screen.findByRole('option', { name: 'study material' }));
     await fill();

@@ -128,6 +128,9 @@ interface PanelState {
   chooseAllClasses: () => void;
 }
 
+/** A chosen radio in the page's indigo: the pale theme blue would barely show on white. */
+const chosenInk = { '&.Mui-checked': { color: '#3F51B5' } } as const;
+
 const Loading = () => <Typography sx={{ textAlign: 'center', py: 2 }}>loading...</Typography>;
 
 /** The student panel: all classes, or a class and one of its sections. */
@@ -143,7 +146,7 @@ function StudentPanel({ shared }: { shared: Shared<PanelState> }): ReactNode {
         <>
           <FormControlLabel
             label="All Student"
-            control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} />}
+            control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} sx={chosenInk} />}
           />
           {classes.length === 0 ? (
             <Typography sx={{ py: 1 }}>No Classes Assigned</Typography>
@@ -339,8 +342,8 @@ export function AddContentScreeen(): ReactNode {
               } else setAvailableFor('admin');
             }}
           >
-            <FormControlLabel value="admin" control={<Radio />} label="All Admin" />
-            <FormControlLabel value="student" control={<Radio />} label="Student" />
+            <FormControlLabel value="admin" control={<Radio sx={chosenInk} />} label="All Admin" />
+            <FormControlLabel value="student" control={<Radio sx={chosenInk} />} label="Student" />
           </RadioGroup>
         </Box>
         <ButtonBase onClick={() => void pickDate()} sx={rowSx}>

@@ -62,6 +62,12 @@ const TABS: readonly PagerTab[] = PAGES.map(({ label, icon }) => ({ label, icon 
 const MOVE_MS = 500;
 const moveEasing = cubicBezier(0.25, 0.1, 0.25, 1);
 
+/**
+ * The colour of the sheet's own buttons and chosen status: indigo, as the screen's bars, where the
+ * pale theme blue would barely show on white.
+ */
+const ink = { color: '#3F51B5' } as const;
+
 /** The choices of the details sheet; the letter sent is the choice's first. */
 export const STATUS_TEXTS = ['Pending', 'Approve', 'Reject'] as const;
 export type StatusText = (typeof STATUS_TEXTS)[number];
@@ -229,8 +235,11 @@ function showDownloadAlertDialog(context: BuildContext, record: LeaveTeacher): v
         Would you like to download the file?
       </Typography>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => dialog.pop()}>no</Button>
+        <Button onClick={() => dialog.pop()} sx={ink}>
+          no
+        </Button>
         <Button
+          sx={ink}
           onClick={() => {
             if (record.file === null) Utils.showToast('no file found');
             else void downloadFile(record.file);
@@ -325,6 +334,7 @@ function LeaveDetailsSheet({
         </Typography>
         <Button
           variant="outlined"
+          sx={{ ...ink, borderColor: ink.color }}
           onClick={() => {
             void checkStoragePermission(sheet, 'write');
             showDownloadAlertDialog(sheet, record);
@@ -349,7 +359,12 @@ function LeaveDetailsSheet({
         }}
       >
         {STATUS_TEXTS.map((text) => (
-          <FormControlLabel key={text} value={text} control={<Radio />} label={text} />
+          <FormControlLabel
+            key={text}
+            value={text}
+            control={<Radio sx={{ '&.Mui-checked': ink }} />}
+            label={text}
+          />
         ))}
       </RadioGroup>
       <Button

@@ -4,6 +4,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
+import { shownContrast } from '../../test/contrast';
 import { Utils } from '../../utils/Utils';
 import { downloadWingFile } from '../../utils/server/wingDownload';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
@@ -127,6 +128,21 @@ describe("the decisions on students' leave requests", () => {
     await userEvent.click(within(confirm).getByRole('button', { name: 'download' }));
     expect(await screen.findByText('no file found')).toBeInTheDocument();
     expect(downloadWingFile).not.toHaveBeenCalled();
+  });
+
+  it("draws the sheet's Download, its chosen status and the confirmation's buttons readably on white", async () => {
+    await openDecisions();
+    const sheet = await openSheet(/^Tanvir/);
+    const download = within(sheet).getByRole('button', { name: 'Download' });
+    const chosen = within(sheet).getByRole('radio', { name: 'Pending' }).closest('.MuiRadio-root') as Element;
+    // Text at 4.5:1 at least; the radio, a control rather than text, at 3:1.
+    expect(shownContrast(download)).toBeGreaterThanOrEqual(4.5);
+    expect(shownContrast(chosen)).toBeGreaterThanOrEqual(3);
+    await userEvent.click(download);
+    const confirm = await screen.findByRole('alertdialog', { name: 'Download' });
+    for (const button of within(confirm).getAllByRole('button')) {
+      expect(shownContrast(button)).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it.each([
