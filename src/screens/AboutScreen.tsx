@@ -32,7 +32,18 @@ function AboutList({ about }: { about: About }): ReactNode {
   }
   const [description, ...rest] = read.data;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
+    // A long unbroken word of the school's texts wraps rather than push the page sideways.
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        px: 2,
+        pt: 2,
+        overflowWrap: 'anywhere',
+      }}
+    >
       <Typography
         sx={{
           fontSize: 20,

@@ -292,16 +292,18 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
               borderRadius: 2,
               fontSize: 16,
               fontWeight: 600,
-              color: '#FFFFFF',
+              // Dark navy on the accent blue reads at 5.3:1 (white on it only 2.7:1).
+              color: '#0E2B47',
               bgcolor: '#5CA6C5',
-              '&:hover': { bgcolor: '#4C94B2' },
+              '&:hover': { bgcolor: '#6DB3CF' },
             }}
           >
             Login
           </Button>
           <ButtonBase
             onClick={() => void context.navigator.push(<SavedPasswords />, { transition: 'platform' })}
-            sx={{ display: 'block', mx: 'auto', mt: 2, px: 1, py: 0.5, fontSize: 15, color: '#5CA6C5' }}
+            // A deeper shade of the accent blue, readable on white (4.9:1).
+            sx={{ display: 'block', mx: 'auto', mt: 2, px: 1, py: 0.5, fontSize: 15, color: '#2E7896' }}
           >
             Saved Passwords
           </ButtonBase>

@@ -88,7 +88,8 @@ function ProfileHeader({ rows }: { rows: OlvexMap[] | undefined }): ReactNode {
   if (rows === undefined || rows.length < 5) return <Loading />;
   const at = (i: number) => rows[i].value;
   return (
-    <Box sx={{ textAlign: 'center', color: '#000000' }}>
+    // A long unbroken name or number from the reply wraps rather than push the page sideways.
+    <Box sx={{ textAlign: 'center', color: '#000000', px: 2, overflowWrap: 'anywhere' }}>
       <Typography sx={{ fontSize: 20, fontWeight: 600, fontFamily: 'popins' }}>{at(0)}</Typography>
       <Typography sx={{ fontSize: 14, fontFamily: 'popins' }}>
         {'Class : ' + at(2) + ' | Section : ' + at(1)}

@@ -64,6 +64,8 @@ describe('Routine', () => {
         .map((n) => n.textContent),
     ).toEqual(['8:30 AM  - 9:15 AM ', '13:30 PM  - 14:15 PM ', '11:20 AM  - 12:05 PM ']);
     expect(day('Sunday')).toHaveTextContent('TimeSubjectRoom');
+    // The thin line under the day is drawn: one pixel squeezed to half, not half of the block's height.
+    expect(getComputedStyle(within(day('Sunday')).getByRole('separator')).height).toBe('1px');
     expect(day('thursday')).toHaveTextContent(/^thursdayTimeSubjectRoom9:05 AM - 9:50 AM ScienceLab 1$/);
     for (const empty of ['Saturday', 'Monday', 'Wednesday', 'Friday'])
       expect(day(empty)).toHaveTextContent(/^NO Routine$/);

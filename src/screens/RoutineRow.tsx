@@ -130,7 +130,11 @@ export function RoutineDay({
           room={period.room ?? ''}
         />
       ))}
-      <Box sx={{ mt: 1, height: 0.5, bgcolor: '#415094' }} />
+      {/* Half a pixel high: drawn 1px and squeezed, since a box of 0.5px may be rounded away. */}
+      <Box
+        role="separator"
+        sx={{ mt: 1, height: '1px', transform: 'scaleY(0.5)', transformOrigin: 'top', bgcolor: '#415094' }}
+      />
     </>
   );
 }

@@ -168,14 +168,19 @@ function firstType(types: LeaveList | undefined): ChosenType | null {
 export interface StudentApplyLeaveScreenProps {
   /** What follows a sent application, given the form's context; by default the form closes. */
   onSent?: (context: BuildContext) => void;
+  /** Today as the date boxes show it before a pick; by default year-month-day ("2024-03-05"). */
+  todayAs?: (today: Date) => string;
 }
 
-export function StudentApplyLeaveScreen({ onSent }: StudentApplyLeaveScreenProps = {}): ReactNode {
+export function StudentApplyLeaveScreen({
+  onSent,
+  todayAs = Utils.getApiDate,
+}: StudentApplyLeaveScreenProps = {}): ReactNode {
   const context = useBuildContext();
   // The day the form was opened: shown in the date boxes, the first day the pickers offer, and
   // the apply date.
   const [opened] = useState(() => new Date());
-  const todayText = Utils.getApiDate(opened);
+  const todayText = todayAs(opened);
   const types = useQuery({ queryKey: leaveKeys.types(), queryFn: getLeaveTypes });
   const [choice, setChoice] = useState<ChosenType | null>(null);
   const chosenType = choice ?? firstType(types.data);

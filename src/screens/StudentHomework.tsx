@@ -199,7 +199,9 @@ function SubjectTabs({ subjects, id }: { subjects: readonly Subject[]; id: numbe
         value={index}
         onChange={(_, value: number) => setIndex(value)}
         variant="scrollable"
-        scrollButtons={false}
+        // When the subjects do not fit, arrows show that the bar scrolls (on phones too).
+        scrollButtons="auto"
+        allowScrollButtonsMobile
         sx={{
           flexShrink: 0,
           borderBottom: 1,

@@ -154,10 +154,12 @@ export function AddMember(): ReactNode {
       Utils.showToast('Enter unique id');
       return;
     }
+    // A staff member sends the chain's class and section when it has them, and "0" (like the
+    // unused student) when the user's class or section list is empty; a student needs them.
     const ids = {
       memberType: idText(roleId),
-      classId: idText(classId),
-      sectionId: idText(sectionId),
+      classId: studentMode ? idText(classId) : (idText(classId) ?? '0'),
+      sectionId: studentMode ? idText(sectionId) : (idText(sectionId) ?? '0'),
       studentId: studentMode ? idText(student?.id) : '0',
       staffId: studentMode ? '0' : idText(staffMember?.id),
       createdBy: idText(userId),

@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
-import { answerSome, received, startWith, testReply } from '../../test/serverKit';
+import { answerSome, holdReplies, received, startWith, testReply } from '../../test/serverKit';
 import { LeaveAdminHomeScreen } from './LeaveAdminHomeScreen';
 
 const demo = useDemoServer();
@@ -186,29 +186,67 @@ describe('LeaveAdminHomeScreen decisions', () => {
 
   it.each([
     ['answered 500', () => testReply({ success: false }, 500)],
-    ['without an id', null],
-  ])('an update %s shows no "Leave Updated"', async (_, reply) => {
-    answerSome(demo, (app) => {
-      if (reply === null) {
-        app.get('/api/pending-leave', () =>
-          testReply({ data: { pending_request: [{ full_name: 'Asha', approve_status: 'P' }] } }),
-        );
-      } else {
-        app.get('/api/update-leave', () => reply());
-      }
-    });
+    ['failed in transport', () => Response.error()],
+  ])('an update %s keeps the confirmation open, shows nothing, and can be sent again', async (_, refuse) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    let refusing = true;
+    const real = demo.wings.junior.app;
+    answerSome(demo, (app) =>
+      app.get('/api/update-leave', (c) => (refusing ? refuse() : real.fetch(c.req.raw))),
+    );
     const send = vi.spyOn(formClient, 'send');
     renderPage(<LeaveAdminHomeScreen />);
-    const card = await openCard(reply === null ? 'Asha' : 'Farhana Akter');
+    const card = await openCard('Farhana Akter');
+    await userEvent.click(within(card).getByRole('button', { name: 'Approve' }));
+    const dialog = await screen.findByRole('dialog', {}, SLOW);
+    const approve = within(dialog).getByRole('button', { name: 'Approve' });
+    await userEvent.click(approve);
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    // Once the reply has come: no fresh screen, no "Leave Updated", the confirmation stays.
+    await (send.mock.results[0].value as Promise<unknown>).catch(() => null);
+    await act(async () => {});
+    expect(screen.getByRole('dialog')).toBe(dialog);
+    expect(received(demo, '/api/pending-leave')).toHaveLength(1);
+    expect(screen.queryByText('Leave Updated')).toBeNull();
+
+    refusing = false;
+    await userEvent.click(approve);
+    await screen.findByText('Leave Updated', {}, SLOW);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), SLOW);
+    await onlyPage('Pending');
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(received(demo, '/api/update-leave').map((r) => r.query)).toContain('?id=190&status=A');
+  });
+
+  it('a second tap while the update runs sends nothing more', async () => {
+    const held = holdReplies(demo, '/api/update-leave');
+    renderPage(<LeaveAdminHomeScreen />);
+    const card = await openCard('Farhana Akter');
+    await userEvent.click(within(card).getByRole('button', { name: 'Reject' }));
+    const approve = within(await screen.findByRole('dialog', {}, SLOW)).getByRole('button', { name: 'Reject' });
+    await userEvent.click(approve);
+    await held.arrived;
+    await userEvent.click(approve);
+    held.release();
+    await screen.findByText('Leave Updated', {}, SLOW);
+    expect(received(demo, '/api/update-leave')).toHaveLength(1);
+  });
+
+  it('an application without an id sends nothing and shows no fresh screen', async () => {
+    const answered = answerSome(demo, (app) =>
+      app.get('/api/pending-leave', () =>
+        testReply({ data: { pending_request: [{ full_name: 'Asha', approve_status: 'P' }] } }),
+      ),
+    );
+    const send = vi.spyOn(formClient, 'send');
+    renderPage(<LeaveAdminHomeScreen />);
+    const card = await openCard('Asha');
     await userEvent.click(within(card).getByRole('button', { name: 'Approve' }));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Approve' }));
-    // The fresh screen is shown all the same.
-    await waitFor(() => expect(screen.getAllByRole('heading', { name: 'Leave' })).toHaveLength(1), SLOW);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(send).toHaveBeenCalledTimes(reply === null ? 0 : 1);
-    // Once the update has its answer, nothing more is shown.
-    for (const result of send.mock.results) await (result.value as Promise<unknown>).catch(() => null);
     await act(async () => {});
-    expect(screen.queryByText('Leave Updated')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+    // A fresh screen would read the list again.
+    expect(answered).toEqual(['/api/pending-leave']);
   });
 });

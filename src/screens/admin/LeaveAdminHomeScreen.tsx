@@ -11,7 +11,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { useMutation } from '@tanstack/react-query';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { addUpdateData } from '../../utils/server/leaveStatus';
@@ -59,21 +59,13 @@ export function updateStatus(approveStatus: string | null): StatusText {
   return 'Reject';
 }
 
-export interface LeaveAdminHomeScreenProps {
-  /**
-   * The decision this screen is shown after: its pages read their lists once the decision has
-   * its answer, so that they show it.
-   */
-  after?: Promise<unknown>;
-}
-
-export function LeaveAdminHomeScreen({ after }: LeaveAdminHomeScreenProps = {}): ReactNode {
+export function LeaveAdminHomeScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%' }}>
       <WhitePage title="Leave">
         <StatusPager
           tabs={TABS}
-          buildPage={(i) => <AdminLeavePage url={PAGES[i].url()} replyKey={PAGES[i].key} after={after} />}
+          buildPage={(i) => <AdminLeavePage url={PAGES[i].url()} replyKey={PAGES[i].key} />}
           moveMs={MOVE_MS}
           moveEasing={moveEasing}
         />
@@ -85,27 +77,14 @@ export function LeaveAdminHomeScreen({ after }: LeaveAdminHomeScreenProps = {}):
 export interface AdminLeavePageProps {
   url: string;
   replyKey: string;
-  /** A decision whose answer the read waits for (its outcome does not matter). */
-  after?: Promise<unknown>;
 }
 
 /** One page: its own holder, made and fetched when the page is built. */
-export function AdminLeavePage({ url, replyKey, after }: AdminLeavePageProps): ReactNode {
+export function AdminLeavePage({ url, replyKey }: AdminLeavePageProps): ReactNode {
   const [holder] = useState(() => new staffLeaveListBloc(url, replyKey));
   useEffect(() => {
-    if (after === undefined) {
-      startFetch(holder.getStaffLeaveList());
-      return;
-    }
-    let live = true;
-    const read = () => {
-      if (live) startFetch(holder.getStaffLeaveList());
-    };
-    after.then(read, read);
-    return () => {
-      live = false;
-    };
-  }, [holder, after]);
+    startFetch(holder.getStaffLeaveList());
+  }, [holder]);
   return (
     <SubjectBuilder
       subject={holder.subject}
@@ -133,22 +112,33 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   const context = useBuildContext();
   // Kept for the row's life: a decision never redraws the rows of the screen that made it.
   const [status] = useState(() => updateStatus(record.approveStatus));
+  // Set at once on an accepted tap, so that a second tap before the reply sends nothing.
+  const sending = useRef(false);
   const update = useMutation({
-    mutationFn: ({ id, letter }: { id: number; letter: string }) => addUpdateData(id, letter),
+    mutationFn: ({ id, letter }: { dialog: BuildContext; id: number; letter: string }) =>
+      addUpdateData(id, letter),
+    onSuccess: (stored, { dialog }) => {
+      // A decision the server did not take leaves the confirmation open, so that it can be sent again.
+      if (!stored) return;
+      dialog.pop();
+      void dialog.navigator.push(<LeaveAdminHomeScreen />, { transition: 'platform' });
+    },
     onError: (error) => console.error('The leave status could not be sent:', error.message),
+    onSettled: () => {
+      sending.current = false;
+    },
   });
 
   const decide = (dialog: BuildContext, label: StatusText) => {
+    if (sending.current) return;
     Utils.showToast(`${record.id}  ${status[0]}`);
-    // Without an id there is no application to change: nothing is sent.
-    const sent =
-      record.id !== null && !update.isPending
-        ? update.mutateAsync({ id: record.id, letter: label[0] })
-        : undefined;
-    // Its failure is written to the console by the mutation; the pages only wait for it.
-    sent?.catch(() => undefined);
-    dialog.pop();
-    void dialog.navigator.push(<LeaveAdminHomeScreen after={sent} />, { transition: 'platform' });
+    // Without an id there is no application to change: nothing is sent and nothing changes.
+    if (record.id === null) {
+      dialog.pop();
+      return;
+    }
+    sending.current = true;
+    update.mutate({ dialog, id: record.id, letter: label[0] });
   };
 
   const showConfirmDialog = (label: StatusText) => {
@@ -169,7 +159,7 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
           <Avatar sx={{ bgcolor: '#B2DBED', color: '#0E2B47' }}>
             <FaceIcon />
           </Avatar>
-          <Box sx={{ minWidth: 0 }}>
+          <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
             <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
               {record.name ?? 'not available'}
             </Typography>

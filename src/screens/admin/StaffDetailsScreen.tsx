@@ -21,6 +21,10 @@ export function StaffDetailsScreen({ staff }: { staff: Staff }): ReactNode {
           justifyContent: 'center',
           gap: 1,
           bgcolor: '#B2DBED',
+          // A long unbroken name from the reply wraps rather than push the page sideways.
+          px: 2,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
         }}
       >
         {getProfilepicture()}

@@ -81,6 +81,30 @@ describe('AddMember', () => {
     expect(received(demo, '/api/staff-list/').map((r) => r.path)).toEqual(['/api/staff-list/4']);
   });
 
+  it.each([
+    ['class', '/api/teacher-class-list', { teacher_classes: [] }, ['0', '0']],
+    ['section', '/api/teacher-section-list', { teacher_sections: [] }, [CLASS_THREE, '0']],
+  ])(
+    'adds a staff member when the hidden %s list is empty, with "0" for what it lacks',
+    async (_case, path, data, [classId, sectionId]) => {
+      answerSome(demo, (app) => app.get(path, () => testReply({ success: true, data })));
+      await openMemberForm();
+      await choose('Member role', 'Teacher');
+      const staffBox = await screen.findByRole('combobox', { name: 'Staff' });
+      await waitFor(() => expect(staffBox.textContent).not.toBe(''));
+      await fill('Enter ID Here', '78');
+      await save();
+      await screen.findByText('Member Added');
+      const query = new URLSearchParams(received(demo, '/api/add-library-member')[0].query);
+      expect([query.get('class'), query.get('section'), query.get('student')]).toEqual([
+        classId,
+        sectionId,
+        '0',
+      ]);
+      expect(query.get('staff')).toMatch(/^[1-9]\d*$/);
+    },
+  );
+
   it('refuses an empty id with "Enter unique id" and sends nothing', async () => {
     await openMemberForm();
     await screen.findByRole('combobox', { name: 'Student' });

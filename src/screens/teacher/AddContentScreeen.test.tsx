@@ -7,6 +7,7 @@ import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
+import { shownContrast } from '../../test/contrast';
 import { AddContentScreeen } from './AddContentScreeen';
 
 const demo = useDemoServer();
@@ -76,6 +77,10 @@ describe('AddContentScreeen', () => {
   it('uploads the form for one class section in order, tells that section and returns', async () => {
     await openForm();
     expect(screen.getByText('assignment')).toBeInTheDocument();
+    // Light text on the indigo bar; the chosen audience's radio (a control, not text) at 3:1.
+    expect(shownContrast(screen.getByRole('button', { name: 'Save' }))).toBeGreaterThanOrEqual(4.5);
+    const chosen = screen.getByRole('radio', { name: 'All Admin' }).closest('.MuiRadio-root') as Element;
+    expect(shownContrast(chosen)).toBeGreaterThanOrEqual(3);
     await userEvent.click(screen.getByRole('combobox', { name: 'Content type' }));
     await userEvent.click(await screen.findByRole('option', { name: 'study material' }));
     await fill();
@@ -188,17 +193,36 @@ describe('AddContentScreeen', () => {
     expect(formOf().upload_date).toBe('2026-03-25');
   });
 
-  it('a reply of 201 toasts success and tells the audience, but stays; the progress bar goes', async () => {
+  it('a reply of 201 toasts success and tells the audience once; the same content is not sent again', async () => {
+    // The stand-in stores each upload; its answer comes back as 201.
+    const real = demo.wings.junior.app;
     answerSome(demo, (app) =>
-      app.post('/api/teacher-upload-content', () => testReply({ success: true }, 201)),
+      app.post('/api/teacher-upload-content', async (c) => {
+        const stored = await real.fetch(c.req.raw);
+        return new Response(stored.body, { status: 201, headers: stored.headers });
+      }),
     );
     await openForm();
     await fill();
-    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    const save = screen.getByRole('button', { name: 'Save' });
+    await userEvent.click(save);
     expect(await screen.findByText('Upload successful')).toBeInTheDocument();
     await waitFor(() => expect(notices()).toHaveLength(1));
     expect(screen.getByRole('textbox', { name: 'Title' })).toBeVisible();
     expect(screen.queryByRole('progressbar', { name: 'Uploading' })).not.toBeInTheDocument();
+    expect(save).toBeDisabled();
+    await userEvent.click(save, { pointerEventsCheck: 0 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(uploads()).toHaveLength(1);
+
+    // Changed content is new content: it is sent, and its audience told.
+    await userEvent.type(screen.getByRole('textbox', { name: 'Title' }), ' part 2');
+    expect(save).toBeEnabled();
+    await userEvent.click(save);
+    await waitFor(() => expect(uploads()).toHaveLength(2));
+    expect(formOf(1).content_title).toBe('Fractions part 2');
+    await waitFor(() => expect(notices()).toHaveLength(2));
+    expect(save).toBeDisabled();
   });
 
   it.each([

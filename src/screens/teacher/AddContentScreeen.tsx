@@ -14,6 +14,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { effectiveLastDate, showWheelDatePicker, startOfDay } from '../../platform/datePickers';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { formClient, httpClient, type FormValue, type HttpReply } from '../../platform/http';
@@ -63,6 +64,11 @@ export function contentFields(form: ContentForm): Record<string, FormValue> {
     content_title: form.title,
     content_type: form.contentType.slice(0, 2),
   };
+}
+
+/** True when both forms carry the same content: the same values and the same picked file. */
+export function sameContent(a: ContentForm, b: ContentForm): boolean {
+  return a.file === b.file && JSON.stringify(contentFields(a)) === JSON.stringify(contentFields(b));
 }
 
 /** Sends the upload; a status outside 200–299 or a failed transport rejects. */
@@ -118,6 +124,9 @@ interface PanelState {
   chooseAllClasses: () => void;
 }
 
+/** A chosen radio in the page's indigo: the pale theme blue would barely show on white. */
+const chosenInk = { '&.Mui-checked': { color: '#3F51B5' } } as const;
+
 const Loading = () => <Typography sx={{ textAlign: 'center', py: 2 }}>loading...</Typography>;
 
 /** The student panel: all classes, or a class and one of its sections. */
@@ -133,7 +142,7 @@ function StudentPanel({ shared }: { shared: Shared<PanelState> }): ReactNode {
         <>
           <FormControlLabel
             label="All Student"
-            control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} />}
+            control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} sx={chosenInk} />}
           />
           {classes.length === 0 ? (
             <Typography sx={{ py: 1 }}>No Classes Assigned</Typography>
@@ -220,41 +229,47 @@ export function AddContentScreeen(): ReactNode {
   const [shared] = useState(() => new Shared(panelState));
   useEffect(() => shared.set(panelState));
 
-  // One upload at a time, and never a second after one has gone through: a success that keeps
-  // the form open (a 2xx other than 200) must not send the same content again.
-  const upload = useSingleSave(
-    uploadContent,
-    (outcome, form) => {
-      if (outcome.kind === 'success') {
-        Utils.showToast('Upload successful');
-        notifyAudience(form);
-        if (outcome.reply.status === 200) context.pop();
-      } else if (outcome.kind === 'refused' && outcome.status === 500) {
-        Utils.showToast('Unable to Upload');
-        context.pop();
-      }
-    },
-    { once: true },
-  );
+  // The form the server last took. The same content is not sent again (the page stays open after
+  // a 2xx other than 200); a change to any field makes new content that can be sent.
+  const [sent, setSent] = useState<ContentForm | null>(null);
+  const content: ContentForm | null =
+    file === null
+      ? null
+      : {
+          classId: choice.chosenClass?.id ?? null,
+          sectionId: choice.chosenSection?.id ?? null,
+          uploadDate,
+          availableFor,
+          description,
+          userId: userIdText ?? '',
+          allClasses,
+          title,
+          contentType,
+          file,
+        };
+  const alreadySent = sent !== null && content !== null && sameContent(sent, content);
+
+  // One upload at a time.
+  const upload = useSingleSave(uploadContent, (outcome, form) => {
+    if (outcome.kind === 'success') {
+      // Drawn at once, before the next tap can be taken.
+      flushSync(() => setSent(form));
+      Utils.showToast('Upload successful');
+      notifyAudience(form);
+      if (outcome.reply.status === 200) context.pop();
+    } else if (outcome.kind === 'refused' && outcome.status === 500) {
+      Utils.showToast('Unable to Upload');
+      context.pop();
+    }
+  });
 
   const save = () => {
-    if (upload.pending) return;
-    if (title === '' || description === '' || file === null || file.path === '') {
+    if (upload.pending || alreadySent) return;
+    if (title === '' || description === '' || content === null || content.file.path === '') {
       Utils.showToast('Check all the field');
       return;
     }
-    upload.save({
-      classId: choice.chosenClass?.id ?? null,
-      sectionId: choice.chosenSection?.id ?? null,
-      uploadDate,
-      availableFor,
-      description,
-      userId: userIdText ?? '',
-      allClasses,
-      title,
-      contentType,
-      file,
-    });
+    upload.save(content);
   };
 
   const openStudentPanel = (ctx: BuildContext) =>
@@ -312,8 +327,8 @@ export function AddContentScreeen(): ReactNode {
               } else setAvailableFor('admin');
             }}
           >
-            <FormControlLabel value="admin" control={<Radio />} label="All Admin" />
-            <FormControlLabel value="student" control={<Radio />} label="Student" />
+            <FormControlLabel value="admin" control={<Radio sx={chosenInk} />} label="All Admin" />
+            <FormControlLabel value="student" control={<Radio sx={chosenInk} />} label="Student" />
           </RadioGroup>
         </Box>
         <ButtonBase onClick={() => void pickDate()} sx={rowSx}>
@@ -356,7 +371,15 @@ export function AddContentScreeen(): ReactNode {
           fullWidth
           variant="contained"
           onClick={save}
-          sx={{ borderRadius: 0, py: 1.5, bgcolor: '#3F51B5', fontSize: 16, textTransform: 'none' }}
+          disabled={alreadySent}
+          sx={{
+            borderRadius: 0,
+            py: 1.5,
+            bgcolor: '#3F51B5',
+            color: '#FFFFFF',
+            fontSize: 16,
+            textTransform: 'none',
+          }}
         >
           Save
         </Button>

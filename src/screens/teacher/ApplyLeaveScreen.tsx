@@ -6,7 +6,7 @@
 import type { ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { StudentApplyLeaveScreen } from '../StudentApplyLeaveScreen';
+import { displayDate, StudentApplyLeaveScreen } from '../StudentApplyLeaveScreen';
 import { LeaveListScreen } from './LeaveListScreen';
 
 export function ApplyLeaveScreen(): ReactNode {
@@ -14,5 +14,6 @@ export function ApplyLeaveScreen(): ReactNode {
   // reply that comes after the form was left moves nothing (its page has gone).
   const onSent = (context: BuildContext) =>
     void context.navigator.pushReplacement(<LeaveListScreen />, ScaleRoute);
-  return <StudentApplyLeaveScreen onSent={onSent} />;
+  // Staff see today as every picked day is shown, day first ("05/03/2024").
+  return <StudentApplyLeaveScreen onSent={onSent} todayAs={displayDate} />;
 }

@@ -59,6 +59,12 @@ const TABS: readonly PagerTab[] = PAGES.map(({ label, icon }) => ({ label, icon 
 const MOVE_MS = 500;
 const moveEasing = cubicBezier(0.25, 0.1, 0.25, 1);
 
+/**
+ * The colour of the sheet's own buttons and chosen status: indigo, as the screen's bars, where the
+ * pale theme blue would barely show on white.
+ */
+const ink = { color: '#3F51B5' } as const;
+
 /** The choices of the details sheet; the letter sent is the choice's first. */
 export const STATUS_TEXTS = ['Pending', 'Approve', 'Reject'] as const;
 export type StatusText = (typeof STATUS_TEXTS)[number];
@@ -214,8 +220,11 @@ function showDownloadAlertDialog(context: BuildContext, record: LeaveTeacher): v
         Would you like to download the file?
       </Typography>
       <Box sx={{ mt: 2, display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <Button onClick={() => dialog.pop()}>no</Button>
+        <Button onClick={() => dialog.pop()} sx={ink}>
+          no
+        </Button>
         <Button
+          sx={ink}
           onClick={() => {
             if (record.file === null) Utils.showToast('no file found');
             else void downloadFile(record.file);
@@ -229,14 +238,18 @@ function showDownloadAlertDialog(context: BuildContext, record: LeaveTeacher): v
   ));
 }
 
-/** Hands the document to the background downloader, then says the application was downloaded. */
+/**
+ * Hands the document to the background downloader; once the downloader has taken the task, says
+ * the application was downloaded. A refused address or task shows nothing more.
+ */
 export async function downloadFile(path: string): Promise<void> {
+  let taken = false;
   try {
-    await downloadWingFile(path);
+    taken = await downloadWingFile(path);
   } catch (error) {
     console.log(error instanceof Error ? error.message : 'The download could not start');
   }
-  Utils.showToast('Application for leave Downloaded');
+  if (taken) Utils.showToast('Application for leave Downloaded');
 }
 
 function SheetPair({ left, right }: { left: [string, string]; right: [string, string] }): ReactNode {
@@ -306,6 +319,7 @@ function LeaveDetailsSheet({
         </Typography>
         <Button
           variant="outlined"
+          sx={{ ...ink, borderColor: ink.color }}
           onClick={() => {
             void checkStoragePermission(sheet, 'write');
             showDownloadAlertDialog(sheet, record);
@@ -330,7 +344,12 @@ function LeaveDetailsSheet({
         }}
       >
         {STATUS_TEXTS.map((text) => (
-          <FormControlLabel key={text} value={text} control={<Radio />} label={text} />
+          <FormControlLabel
+            key={text}
+            value={text}
+            control={<Radio sx={{ '&.Mui-checked': ink }} />}
+            label={text}
+          />
         ))}
       </RadioGroup>
       <Button

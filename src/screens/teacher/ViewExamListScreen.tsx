@@ -29,21 +29,36 @@ export async function deletedGrade(id: number): Promise<boolean> {
   return true;
 }
 
-function Column({ label, value, lines = 1 }: { label: string; value: string; lines?: number }): ReactNode {
-  const clamp = {
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflowWrap: 'anywhere',
-  } as const;
+/**
+ * A bold one-line label above its value. A value wraps between words, and within a word only
+ * where the word alone is wider than its column; with `lines` it stops at that many lines.
+ */
+function Column({ label, value, lines }: { label: string; value: string; lines?: number }): ReactNode {
+  const clamp =
+    lines === undefined
+      ? {}
+      : ({
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitLineClamp: lines,
+          WebkitBoxOrient: 'vertical',
+        } as const);
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, ...clamp, WebkitLineClamp: 1 }}>{label}</Typography>
+    <Box sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
+      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
+        {label}
+      </Typography>
       <Typography sx={{ fontSize: 13, ...clamp }}>{value}</Typography>
     </Box>
   );
 }
+
+/**
+ * The five columns' shares of the row: wide enough, on a 360 px screen, for the labels, for
+ * titles such as "Unit Test 1" and for subject names such as "Mathematics"; the same in every
+ * row, so that the columns line up.
+ */
+const COLUMNS = 'minmax(0, 1.2fr) minmax(0, 0.8fr) minmax(0, 0.85fr) minmax(0, 1.45fr) minmax(0, 0.7fr)';
 
 /** Asks before deleting; after a deletion a fresh list stands where the page that opened this one stood. */
 function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | null): void {
@@ -83,7 +98,16 @@ function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }):
             console.log(',,,,,,,');
             openMarkList(context, exam);
           }}
-          sx={{ flex: 5, display: 'flex', gap: 0.5, py: 1, textAlign: 'start', alignItems: 'flex-start' }}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            gap: 0.5,
+            py: 1,
+            textAlign: 'start',
+            alignItems: 'start',
+          }}
         >
           <Column label="Exam Title" value={exam.examType ?? ''} />
           <Column label="Class" value={exam.className ?? ''} />
@@ -91,7 +115,7 @@ function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }):
           <Column label="Subject" value={exam.subject ?? ''} lines={2} />
           <Column label="Marks" value={exam.examsMark === null ? '' : String(exam.examsMark)} />
         </ButtonBase>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
           <IconButton
             aria-label={`Delete ${exam.examType ?? ''} ${exam.subject ?? ''}`}
             onClick={() => showAlertDialog(context, screenId, exam.id)}

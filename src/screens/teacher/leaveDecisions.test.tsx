@@ -4,12 +4,13 @@ import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
+import { shownContrast } from '../../test/contrast';
 import { Utils } from '../../utils/Utils';
 import { downloadWingFile } from '../../utils/server/wingDownload';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { LeaveTeacherHomeScreen } from './LeaveTeacherHomeScreen';
 
-vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../utils/server/wingDownload', () => ({ downloadWingFile: vi.fn(() => Promise.resolve(true)) }));
 
 const demo = useDemoServer();
 
@@ -129,15 +130,44 @@ describe("the decisions on students' leave requests", () => {
     expect(downloadWingFile).not.toHaveBeenCalled();
   });
 
-  it('downloads the attached document after the confirmation, the sheet staying open', async () => {
+  it("draws the sheet's Download, its chosen status and the confirmation's buttons readably on white", async () => {
     await openDecisions();
     const sheet = await openSheet(/^Tanvir/);
-    await userEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
+    const download = within(sheet).getByRole('button', { name: 'Download' });
+    const chosen = within(sheet).getByRole('radio', { name: 'Pending' }).closest('.MuiRadio-root') as Element;
+    // Text at 4.5:1 at least; the radio, a control rather than text, at 3:1.
+    expect(shownContrast(download)).toBeGreaterThanOrEqual(4.5);
+    expect(shownContrast(chosen)).toBeGreaterThanOrEqual(3);
+    await userEvent.click(download);
     const confirm = await screen.findByRole('alertdialog', { name: 'Download' });
-    await userEvent.click(within(confirm).getByRole('button', { name: 'download' }));
-    expect(await screen.findByText('Application for leave Downloaded')).toBeInTheDocument();
-    expect(downloadWingFile).toHaveBeenCalledWith('public/uploads/leave/application.pdf');
-    expect(storagePermissions.check).toHaveBeenCalled();
-    expect(screen.getByRole('dialog', { name: 'Leave details' })).toBeVisible();
+    for (const button of within(confirm).getAllByRole('button')) {
+      expect(shownContrast(button)).toBeGreaterThanOrEqual(4.5);
+    }
   });
+
+  it.each([
+    ['taken by the downloader', () => Promise.resolve(true), true],
+    ['refused, address or task', () => Promise.resolve(false), false],
+    ['failed before the task', () => Promise.reject(new Error('no downloads folder')), false],
+  ])(
+    'a download %s: "Application for leave Downloaded" only once it was taken; the sheet stays open',
+    async (_case, outcome, toasted) => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      vi.mocked(downloadWingFile).mockImplementationOnce(outcome);
+      const toasts = vi.spyOn(Utils, 'showToast');
+      await openDecisions();
+      const sheet = await openSheet(/^Tanvir/);
+      await userEvent.click(within(sheet).getByRole('button', { name: 'Download' }));
+      const confirm = await screen.findByRole('alertdialog', { name: 'Download' });
+      await userEvent.click(within(confirm).getByRole('button', { name: 'download' }));
+      expect(downloadWingFile).toHaveBeenCalledWith('public/uploads/leave/application.pdf');
+      await act(() =>
+        (vi.mocked(downloadWingFile).mock.results.at(-1)?.value as Promise<boolean>).catch(() => null),
+      );
+      await settle();
+      expect(toasts.mock.calls.some(([text]) => text === 'Application for leave Downloaded')).toBe(toasted);
+      expect(storagePermissions.check).toHaveBeenCalled();
+      expect(screen.getByRole('dialog', { name: 'Leave details' })).toBeVisible();
+    },
+  );
 });

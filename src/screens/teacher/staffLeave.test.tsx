@@ -46,6 +46,10 @@ async function fillForm(): Promise<void> {
   await onTop('Leave');
   await userEvent.click(await screen.findByRole('button', { name: 'Apply Leave' }));
   await screen.findByRole('button', { name: 'From Date' }, { timeout: 5000 });
+  // Until a pick, both boxes show today day first, as a picked day is shown.
+  for (const box of ['From Date', 'To Date']) {
+    expect(screen.getByRole('button', { name: box })).toHaveTextContent(/^21\/12\/2026$/);
+  }
   for (const [box, day] of [
     ['From Date', 28],
     ['To Date', 29],

@@ -35,7 +35,7 @@ describe('downloadWingFile', () => {
     ],
     ['a full address on the wing', `${OlvexApi.wing1}public/a.pdf`, `${OlvexApi.wing1}public/a.pdf`],
   ])('downloads %s into the folder, with the auth header and the three options', async (_case, path, url) => {
-    await downloadWingFile(path);
+    await expect(downloadWingFile(path)).resolves.toBe(true);
     expect(downloader.createFolder).toHaveBeenCalledWith('/sdcard/download/');
     expect(downloader.enqueue).toHaveBeenCalledWith(task(url, { auth: settings.downloadAuth }));
   });
@@ -56,7 +56,7 @@ describe('downloadWingFile', () => {
     ['a host-relative address', '//files.example.com/a.pdf'],
   ])('refuses %s without sending the header anywhere', async (_case, path) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    await downloadWingFile(path);
+    await expect(downloadWingFile(path)).resolves.toBe(false);
     expect(downloader.enqueue).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
@@ -65,7 +65,7 @@ describe('downloadWingFile', () => {
   it("writes the downloader's refusal to the console, never the header's value", async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     vi.mocked(downloader.enqueue).mockRejectedValueOnce(new Error('storage is full'));
-    await expect(downloadWingFile('public/a.pdf')).resolves.toBeUndefined();
+    await expect(downloadWingFile('public/a.pdf')).resolves.toBe(false);
     expect(log).toHaveBeenCalledWith('download refused: storage is full');
     expect(JSON.stringify(log.mock.calls)).not.toContain(settings.downloadAuth);
     log.mockRestore();

@@ -15,17 +15,18 @@ import { onWingOrigin, wingAddress } from '../wingAddress';
 export const DOWNLOAD_HEADER = 'auth';
 
 /**
- * Hands the file at the path to the background downloader. Resolves once the downloader has
- * taken the task or refused it; a refusal is written to the console only, and the download's
- * progress and outcome are the downloader's notification.
+ * Hands the file at the path to the background downloader. Resolves with true once the
+ * downloader has taken the task, with false when the address or the task was refused (the
+ * refusal is written to the console); the download's progress and outcome are the downloader's
+ * notification. Fails when the downloads folder cannot be found.
  */
-export async function downloadWingFile(path: string): Promise<void> {
+export async function downloadWingFile(path: string): Promise<boolean> {
   const folder = await downloader.downloadsFolder();
   await downloader.createFolder(folder);
   const url = wingAddress(path);
   if (url === null) {
     console.log("download refused: the file's address is no http(s) address or path");
-    return;
+    return false;
   }
   const auth: unknown = settings.downloadAuth;
   try {
@@ -38,7 +39,9 @@ export async function downloadWingFile(path: string): Promise<void> {
       openFileFromNotification: true,
       requiresStorageNotLow: true,
     });
+    return true;
   } catch (error) {
     console.log('download refused: ' + (error instanceof Error ? error.message : 'unknown reason'));
+    return false;
   }
 }
