@@ -10,11 +10,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { addUpdateData } from '../../utils/server/leaveStatus';
+import { leaveUpdated, sendLeaveStatus, type LeaveDecision } from '../../utils/server/leaveStatus';
+import { useSingleSave } from '../../utils/server/singleSave';
 import type { LeaveAdmin } from '../../utils/modal/LeaveAdmin';
 import { Utils } from '../../utils/Utils';
 import { ProfileRowList } from '../../utils/widget/ProfileListRow';
@@ -133,20 +133,25 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   const context = useBuildContext();
   // Kept for the row's life: a decision never redraws the rows of the screen that made it.
   const [status] = useState(() => updateStatus(record.approveStatus));
-  const update = useMutation({
-    mutationFn: ({ id, letter }: { id: number; letter: string }) => addUpdateData(id, letter),
-    onError: (error) => console.error('The leave status could not be sent:', error.message),
-  });
+  // The screen shown after a decision reads its lists once the decision has ended, however.
+  const update = useSingleSave(
+    (decision: LeaveDecision & { ended: () => void }) => sendLeaveStatus(decision),
+    (outcome, { ended }) => {
+      leaveUpdated(outcome);
+      ended();
+    },
+  );
 
   const decide = (dialog: BuildContext, label: StatusText) => {
     Utils.showToast(`${record.id}  ${status[0]}`);
-    // Without an id there is no application to change: nothing is sent.
-    const sent =
-      record.id !== null && !update.isPending
-        ? update.mutateAsync({ id: record.id, letter: label[0] })
-        : undefined;
-    // Its failure is written to the console by the mutation; the pages only wait for it.
-    sent?.catch(() => undefined);
+    // Without an id there is no application to change, and while one decision is on its way
+    // another sends nothing: the fresh screen then reads at once.
+    let sent: Promise<void> | undefined;
+    if (record.id !== null) {
+      let ended = () => {};
+      const decided = new Promise<void>((resolve) => (ended = resolve));
+      if (update.save({ id: record.id, letter: label[0], ended })) sent = decided;
+    }
     dialog.pop();
     void dialog.navigator.push(<LeaveAdminHomeScreen after={sent} />, { transition: 'platform' });
   };
