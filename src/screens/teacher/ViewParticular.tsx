@@ -5,14 +5,15 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
 import { realText } from '../../utils/server/successReply';
+import { useSingleSave } from '../../utils/server/singleSave';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
@@ -76,27 +77,24 @@ const FIELDS: readonly [keyof GradeInputs, string, boolean][] = [
 function GradeForm({ initial, send, onSaved }: GradeFormProps): ReactNode {
   useIndigoStatusBar();
   const [inputs, setInputs] = useState(initial);
-  const sending = useRef(false);
-  const save = useMutation<HttpReply, Error, GradeInputs>({
-    mutationFn: send,
-    onSuccess: () => {
-      Utils.showToast('Added successful');
-      onSaved();
+  // After a success the form sends nothing more; after a failure it can send again.
+  const save = useSingleSave(
+    send,
+    (outcome) => {
+      if (outcome.kind === 'success') {
+        Utils.showToast('Added successful');
+        onSaved();
+      } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Add');
     },
-    onError: (error) => {
-      sending.current = false;
-      if (error instanceof HttpError && error.status === 500) Utils.showToast('Unable to Add');
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-  });
+    { once: true },
+  );
   const submit = () => {
-    if (sending.current) return;
+    if (save.pending) return;
     if (Object.values(inputs).some((value) => value === '')) {
       Utils.showToast('Fill all the feilds');
       return;
     }
-    sending.current = true;
-    save.mutate(inputs);
+    save.save(inputs);
   };
   return (
     <HeaderPage title="Add Content">
