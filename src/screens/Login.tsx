@@ -11,9 +11,9 @@ import { useBuildContext } from '../platform/navigator';
 import { openPreferences, type PreferenceStore } from '../platform/preferences';
 import { statusBar } from '../platform/statusBar';
 import { OlvexApi } from '../utils/apis/OlvexApi';
-import { BUSY_AFTER_FAILURE_MS, Login } from '../utils/server/Login';
 import { Utils } from '../utils/Utils';
 import { SavedPasswords } from './SavedPasswords';
+import { useSignInAttempt } from './signInAttempt';
 import { VisibilityIcon, VisibilityOffIcon } from './signInIcons';
 import { StoredKey } from '../utils/storedKeys';
 
@@ -96,19 +96,16 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
   const [showPassword, setShowPassword] = useState(false);
   const [email, setEmail] = useState(initialEmail);
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [junior, setJunior] = useState(false);
   const [prefs, setPrefs] = useState<PreferenceStore | null>(null);
-  /** A sign-in is under way: further taps on "Login" start nothing. */
-  const running = useRef(false);
+  const attempt = useSignInAttempt(context);
+  const { busy } = attempt;
   const alive = useRef(true);
-  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
-      clearTimeout(busyTimer.current);
     };
   }, []);
 
@@ -151,23 +148,12 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
     const typedPassword = password;
     // Remembered for every tap, before any check, so that the next opening shows it.
     void prefs.setString(StoredKey.emailPrefs1, typedEmail);
-    if (running.current) return;
+    // Taps while a sign-in is under way start nothing.
+    if (attempt.running) return;
     if (typedEmail.length > MIN_LENGTH && typedPassword.length > MIN_LENGTH) {
-      running.current = true;
-      clearTimeout(busyTimer.current);
-      setBusy(true);
-      new Login(typedEmail, typedPassword)
-        .getData(context)
-        .catch(() => false)
-        .then((result) => {
-          if (result === true) return;
-          running.current = false;
-          busyTimer.current = setTimeout(() => {
-            if (alive.current && !running.current) setBusy(false);
-          }, BUSY_AFTER_FAILURE_MS);
-        });
+      attempt.signIn(typedEmail, typedPassword);
     } else {
-      setBusy(false);
+      attempt.hideBusy();
       Utils.showToast('Invalid Credentials');
     }
   };

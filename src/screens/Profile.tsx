@@ -8,8 +8,8 @@ import Button from '@mui/material/Button';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
 import { statusBar } from '../platform/statusBar';
 import type { OlvexMap } from '../utils/modal/OlvexMap';
@@ -19,6 +19,7 @@ import {
   type ProfileSection,
   type ProfileSource,
 } from '../utils/server/ProfileService';
+import { useSingleSave } from '../utils/server/singleSave';
 import { StoredKey } from '../utils/storedKeys';
 import { Utils } from '../utils/Utils';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
@@ -158,29 +159,25 @@ export function Profile({ id = null, image = null, change = null, ownProfile }: 
   const own = stored !== null && (id === null || id === stored.userId);
   const ownStudent = own && stored !== null && (id === null || stored.rule === '2');
 
-  const busy = useRef(false);
-  const photoChange = useMutation({
-    mutationFn: () =>
+  // One photo change at a time: taps while one runs start nothing.
+  const photoChange = useSingleSave(
+    () =>
       changePhoto({
         context,
         // The upload always names the student: the profile's id, else the signed-in user's.
         upload: { studentId: id ?? stored?.userId ?? '', roleId: '2' },
         own: ownStudent ? { member: 'student_photo' } : null,
       }),
-    onSuccess: (outcome) => {
-      if (outcome !== 'done') return;
+    (outcome) => {
+      if (outcome.kind !== 'success' || outcome.reply !== 'done') return;
       change?.();
       Utils.showToast('Image Uploaded Successfully');
       context.pop();
     },
-    onSettled: () => {
-      busy.current = false;
-    },
-  });
+  );
   const getimage = () => {
-    if (busy.current || stored === null) return;
-    busy.current = true;
-    photoChange.mutate();
+    if (stored === null) return;
+    photoChange.save(undefined);
   };
 
   let photo: ReactNode;

@@ -3,11 +3,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
-import { BUSY_AFTER_FAILURE_MS, Login, savedEntriesOf } from '../utils/server/Login';
+import { savedEntriesOf } from '../utils/server/Login';
 import { Utils } from '../utils/Utils';
 import { CustomAppBar } from '../utils/widget/AppBarWidget';
+import { useSignInAttempt } from './signInAttempt';
 import { AccountCircleIcon, ChevronEndIcon, ListIcon, LockIcon } from './signInIcons';
 import { StoredKey } from '../utils/storedKeys';
 
@@ -89,19 +90,7 @@ function EntryCard({ entry, onTap }: { entry: Entry; onTap: () => void }): React
 export function SavedPasswords(): ReactNode {
   const context = useBuildContext();
   const [shown, setShown] = useState<Shown | null>(null);
-  const [busy, setBusy] = useState(false);
-  /** A sign-in is under way: further taps start nothing. */
-  const running = useRef(false);
-  const alive = useRef(true);
-  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(busyTimer.current);
-    };
-  }, []);
+  const { busy, signIn: startSignIn } = useSignInAttempt(context);
 
   useEffect(() => {
     let current = true;
@@ -118,22 +107,7 @@ export function SavedPasswords(): ReactNode {
     };
   }, []);
 
-  const signIn = (entry: Entry) => {
-    if (running.current) return;
-    running.current = true;
-    clearTimeout(busyTimer.current);
-    setBusy(true);
-    new Login(entry.email, entry.password)
-      .getData(context)
-      .catch(() => false)
-      .then((result) => {
-        if (result === true) return;
-        running.current = false;
-        busyTimer.current = setTimeout(() => {
-          if (alive.current && !running.current) setBusy(false);
-        }, BUSY_AFTER_FAILURE_MS);
-      });
-  };
+  const signIn = (entry: Entry) => startSignIn(entry.email, entry.password);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>

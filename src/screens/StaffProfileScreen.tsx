@@ -8,12 +8,12 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
-import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { Utils } from '../utils/Utils';
+import { useSingleSave } from '../utils/server/singleSave';
 import { changePhoto } from './photoChange';
 import { PhotoPlaceholder, ProfileAppBar, ProfilePhoto } from './profileParts';
 import { StoredKey } from '../utils/storedKeys';
@@ -103,9 +103,9 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
 
   const text = (key: Key) => values[key] ?? '';
 
-  const busy = useRef(false);
-  const photoChange = useMutation({
-    mutationFn: async () => {
+  // One photo change at a time: taps while one runs start nothing.
+  const photoChange = useSingleSave(
+    async () => {
       // The ids as stored now, also when a line has not been drawn yet.
       const [id, rule] = await Promise.all([
         Utils.getStringValue(StoredKey.id),
@@ -117,21 +117,14 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
         own: { member: rule === '2' ? 'student_photo' : 'staff_photo' },
       });
     },
-    onSuccess: (outcome) => {
-      if (outcome !== 'done') return;
+    (outcome) => {
+      if (outcome.kind !== 'success' || outcome.reply !== 'done') return;
       change();
       Utils.showToast('Image Uploaded Successfully');
       context.pop();
     },
-    onSettled: () => {
-      busy.current = false;
-    },
-  });
-  const getimage = () => {
-    if (busy.current) return;
-    busy.current = true;
-    photoChange.mutate();
-  };
+  );
+  const getimage = () => void photoChange.save(undefined);
 
   const lines = [
     'Email : ' + text('email2'),

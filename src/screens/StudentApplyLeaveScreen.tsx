@@ -5,11 +5,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showDatePicker } from '../platform/datePickers';
 import { documentPicker, type PickedFile } from '../platform/documentPicker';
-import { formClient, httpClient } from '../platform/http';
+import { httpClient, type HttpReply } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { storagePermissions } from '../platform/storagePermissions';
 import { OlvexApi } from '../utils/apis/OlvexApi';
@@ -21,6 +21,7 @@ import { CalendarIcon, ExpandMoreIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
 import { storedIdText } from '../utils/server/storedId';
+import { savedWith200, sendQuery, useSingleSave } from '../utils/server/singleSave';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
@@ -51,11 +52,11 @@ export interface LeaveForm {
 
 /**
  * Sends the application in the query of a POST without body, under the stored "id" (waiting
- * for its read). True only for a reply with status 200; no request goes out without an id.
+ * for its read). No request goes out without an id: that throws before sending.
  */
-export async function addLeaveData(form: LeaveForm): Promise<boolean> {
+export async function addLeaveData(form: LeaveForm): Promise<HttpReply> {
   const userId = await storedIdText();
-  if (userId === null) return false;
+  if (userId === null) throw new Error('No stored id: the leave application is not sent');
   const url = OlvexApi.sendLeaveData(
     Utils.getApiDate(form.applyDate),
     String(form.typeId),
@@ -65,13 +66,7 @@ export async function addLeaveData(form: LeaveForm): Promise<boolean> {
     form.reason,
     form.file.path,
   );
-  try {
-    const reply = await formClient.send({ method: 'POST', url });
-    return reply.status === 200;
-  } catch (error) {
-    console.log(error instanceof Error ? error.message : 'The leave application failed');
-    return false;
-  }
+  return sendQuery('POST', url);
 }
 
 /** Asks the server to tell the administrators (group 1) that a request has come; not awaited. */
@@ -189,26 +184,19 @@ export function StudentApplyLeaveScreen({
   const [file, setFile] = useState<PickedFile | null>(null);
   const [reason, setReason] = useState('');
   const [busy, setBusy] = useState(false);
-  // Set at once on an accepted tap, so that a second tap before the next drawing sends nothing.
-  const sending = useRef(false);
 
   useEffect(() => {
     void checkPermissions(context);
   }, [context]);
 
-  const application = useMutation({
-    mutationFn: addLeaveData,
-    // Runs also when the form has been left meanwhile; closing a page that is gone does nothing.
-    onSuccess: (sent) => {
-      if (!sent) return;
-      Utils.showToast('leave sent successful');
-      sentNotificationTo();
-      if (onSent) onSent(context);
-      else context.pop();
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
+  // Runs also when the form has been left meanwhile; closing a page that is gone does nothing.
+  // Only a 200 counts: anything else leaves the form open, its progress bar still shown.
+  const application = useSingleSave(addLeaveData, (outcome) => {
+    if (!savedWith200(outcome)) return;
+    Utils.showToast('leave sent successful');
+    sentNotificationTo();
+    if (onSent) onSent(context);
+    else context.pop();
   });
 
   const pickDate = async (current: Date | null, set: (date: Date) => void) => {
@@ -226,7 +214,7 @@ export function StudentApplyLeaveScreen({
   };
 
   const save = () => {
-    if (sending.current) return;
+    if (application.pending) return;
     if (reason === '') {
       Utils.showToast('Check all the field');
       return;
@@ -235,9 +223,8 @@ export function StudentApplyLeaveScreen({
       Utils.showToast('Check all the field');
       return;
     }
-    sending.current = true;
     setBusy(true);
-    application.mutate({ reason, typeId: chosenType.id, from, to, applyDate: opened, file });
+    application.save({ reason, typeId: chosenType.id, from, to, applyDate: opened, file });
   };
 
   const typeList = types.data?.types ?? [];

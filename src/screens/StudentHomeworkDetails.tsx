@@ -13,11 +13,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { PickedFile } from '../platform/documentPicker';
 import { documentPicker } from '../platform/documentPicker';
-import { formClient, HttpError, type HttpReply } from '../platform/http';
+import { formClient } from '../platform/http';
 import { writeImagesToPdf } from '../platform/imagesToPdf';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { storagePermissions } from '../platform/storagePermissions';
@@ -30,6 +29,7 @@ import { dayOf, getStatus, NOT_ASSIGNED, StudentHomework } from './StudentHomewo
 import { CloudUploadIcon, EyeIcon, GalleryIcon, PdfIcon } from '../utils/widget/icons';
 import { WhitePage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
+import { useSingleSave } from '../utils/server/singleSave';
 
 /** The labels of the action button; only the two "Submit ..." ones send. */
 export const LABELS = {
@@ -258,11 +258,9 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
       mounted.current = false;
     };
   }, []);
-  // Set before the request starts and cleared when its reply has come: later taps meanwhile do nothing.
-  const sending = useRef(false);
-
-  const handIn = useMutation<HttpReply, Error, HandIn>({
-    mutationFn: ({ url, file: chosen }) => {
+  // One hand-in at a time; a failure leaves the chosen file in place.
+  const handIn = useSingleSave(
+    ({ url, file: chosen }: HandIn) => {
       const fields = { user_id: id, academic_id: '1', homework_id: homework.homeworkId };
       console.log(id);
       console.log(homework.homeworkId);
@@ -277,24 +275,18 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
         files: [{ field: 'files[]', path: chosen.path, data: chosen.data }],
       });
     },
-    onSuccess: (reply) => {
-      console.log(reply.body);
-      if (reply.status !== 200) return;
+    (outcome) => {
+      if (outcome.kind !== 'success') return;
+      console.log(outcome.reply.body);
+      if (outcome.reply.status !== 200) return;
       Utils.showToast('homework  submitted');
       void context.navigator.pushReplacement(<StudentHomework id={String(id)} />, { transition: 'platform' });
     },
-    onError: (error) => {
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
+  );
 
   const send = (url: string) => {
-    if (!file || sending.current) return;
-    sending.current = true;
-    handIn.mutate({ url, file });
+    if (!file) return;
+    handIn.save({ url, file });
   };
 
   /** The first hand-in. */
@@ -480,7 +472,7 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
           sx={{ mt: 4, py: 1.5, textTransform: 'none', fontSize: 16, bgcolor: '#5CA6C5' }}
         >
           {label}
-          {handIn.isPending && (
+          {handIn.pending && (
             <CircularProgress size={18} sx={{ color: '#FFFFFF', ml: 1.5 }} aria-hidden="true" />
           )}
         </Button>

@@ -8,9 +8,8 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { About, aboutKeys } from '../../utils/server/About';
@@ -21,23 +20,7 @@ import { BottomLine } from '../../utils/widget/Line';
 import { showChangeLanguageAlert } from '../../utils/widget/languagePanel';
 import { SettingsIcon } from './adminIcons';
 import { useStoredId } from '../../utils/server/storedId';
-
-/**
- * Sends the new privacy setting. Resolves true when the server answered 200; another answer, or
- * a transport failure, gives false.
- */
-export async function setPermission(value: number): Promise<boolean> {
-  try {
-    const reply = await formClient.send({ method: 'GET', url: OlvexApi.getTeacherPhonePermission(value) });
-    return reply.status === 200;
-  } catch (error) {
-    console.error(
-      'The privacy setting could not be sent:',
-      error instanceof HttpError ? error.status : error instanceof Error ? error.message : error,
-    );
-    return false;
-  }
-}
+import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 export function AdminSettings(): ReactNode {
   const context = useBuildContext();
@@ -56,24 +39,20 @@ export function AdminSettings(): ReactNode {
     flagNow.current = flag;
   }, [flag]);
 
-  const change = useMutation({ mutationFn: setPermission });
-  const sending = useRef(false);
+  // A refused or failed change leaves the dialog open and the chip as it was.
+  const change = useSingleSave(
+    ({ value }: { value: number; dialog: BuildContext }) =>
+      sendQuery('GET', OlvexApi.getTeacherPhonePermission(value)),
+    (outcome, { value, dialog }) => {
+      if (!savedWith200(outcome)) return;
+      // The dialog closes and the chip flips.
+      dialog.pop();
+      setChanged({ value });
+    },
+  );
 
   const confirm = (dialog: BuildContext) => {
-    if (sending.current) return;
-    sending.current = true;
-    const value = flagNow.current === 1 ? 0 : 1;
-    change.mutate(value, {
-      onSuccess: (accepted) => {
-        if (!accepted) return;
-        // The dialog closes and the chip flips; a refused change leaves the dialog open.
-        dialog.pop();
-        setChanged({ value });
-      },
-      onSettled: () => {
-        sending.current = false;
-      },
-    });
+    change.save({ value: flagNow.current === 1 ? 0 : 1, dialog });
   };
 
   const showAlertDialog = (from: BuildContext) => {

@@ -4,9 +4,8 @@ import Button from '@mui/material/Button';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useState, type ReactNode } from 'react';
+import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
@@ -14,6 +13,7 @@ import { Utils } from '../../utils/Utils';
 import { decimalId } from '../../utils/server/reads';
 import { TitledPage } from '../../utils/widget/pageViews';
 import { useStoredId } from '../../utils/server/storedId';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 
 export const CONCESSION = 'Apply for Fee Concession';
 export const CREDIT_NOTE = 'Credit Note';
@@ -60,42 +60,29 @@ export function Enquiry({ id }: EnquiryProps): ReactNode {
   const [application, setApplication] = useState(CREDIT_NOTE);
   const [amount, setAmount] = useState('');
   const [reason, setReason] = useState('');
-  // Set at an accepted tap and cleared when its reply has come: taps meanwhile do nothing.
-  const sending = useRef(false);
-
-  const request = useMutation<HttpReply | null, Error, Omit<EnquiryForm, 'userId'>>({
-    mutationFn: async (form) => {
+  // One request at a time; a failure leaves the page with what the user typed.
+  const request = useSingleSave(
+    async (form: Omit<EnquiryForm, 'userId'>) => {
       // The page's id, or the stored one when it was given none; an id that is not a decimal
       // integer sends nothing.
       const userId = decimalId(id ?? (await stored.promise));
-      if (userId === null) {
-        console.log('No user id: the enquiry is not sent');
-        return null;
-      }
+      if (userId === null) throw new Error('No user id: the enquiry is not sent');
       return sendRequest({ ...form, userId });
     },
-    onSuccess: (reply) => {
-      if (reply?.status !== 200) return;
+    (outcome) => {
+      if (!savedWith200(outcome)) return;
       Utils.showToast('Request Sent Successfully');
       context.pop();
     },
-    onError: (error) => {
-      // The page stays with what the user typed; the failure is only noted on the console.
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
+  );
 
   const submit = () => {
-    if (sending.current) return;
+    if (request.pending) return;
     if (amount === '' || reason === '') {
       Utils.showToast('All fields are mandatory');
       return;
     }
-    sending.current = true;
-    request.mutate({ application, amount, reason });
+    request.save({ application, amount, reason });
   };
 
   return (

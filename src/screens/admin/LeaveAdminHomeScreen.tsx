@@ -10,11 +10,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { addUpdateData } from '../../utils/server/leaveStatus';
+import { leaveUpdated, sendLeaveStatus, type LeaveDecision } from '../../utils/server/leaveStatus';
+import { useSingleSave } from '../../utils/server/singleSave';
 import type { LeaveAdmin } from '../../utils/modal/LeaveAdmin';
 import { Utils } from '../../utils/Utils';
 import { ProfileRowList } from '../../utils/widget/ProfileListRow';
@@ -112,33 +112,26 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   const context = useBuildContext();
   // Kept for the row's life: a decision never redraws the rows of the screen that made it.
   const [status] = useState(() => updateStatus(record.approveStatus));
-  // Set at once on an accepted tap, so that a second tap before the reply sends nothing.
-  const sending = useRef(false);
-  const update = useMutation({
-    mutationFn: ({ id, letter }: { dialog: BuildContext; id: number; letter: string }) =>
-      addUpdateData(id, letter),
-    onSuccess: (stored, { dialog }) => {
-      // A decision the server did not take leaves the confirmation open, so that it can be sent again.
-      if (!stored) return;
+  // A decision the server did not take leaves the confirmation open, so that it can be sent
+  // again; the fresh screen follows a decision that the server took.
+  const update = useSingleSave(
+    (decision: LeaveDecision & { dialog: BuildContext }) => sendLeaveStatus(decision),
+    (outcome, { dialog }) => {
+      if (!leaveUpdated(outcome)) return;
       dialog.pop();
       void dialog.navigator.push(<LeaveAdminHomeScreen />, { transition: 'platform' });
     },
-    onError: (error) => console.error('The leave status could not be sent:', error.message),
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
+  );
 
   const decide = (dialog: BuildContext, label: StatusText) => {
-    if (sending.current) return;
+    if (update.pending) return;
     Utils.showToast(`${record.id}  ${status[0]}`);
     // Without an id there is no application to change: nothing is sent and nothing changes.
     if (record.id === null) {
       dialog.pop();
       return;
     }
-    sending.current = true;
-    update.mutate({ dialog, id: record.id, letter: label[0] });
+    update.save({ dialog, id: record.id, letter: label[0] });
   };
 
   const showConfirmDialog = (label: StatusText) => {

@@ -1,15 +1,15 @@
 /** Adds a grade scale by its name; the rename form shares its view. */
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { useMutation } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useState, type ReactNode } from 'react';
+import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
 import { decimalId } from '../../utils/server/reads';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { FootButton, useIndigoStatusBar } from './examViews';
 
 /** The user id as the grade writes send it; a text that is no decimal integer fails the write. */
@@ -36,29 +36,21 @@ export interface GradeTypeFormProps {
 export function GradeTypeForm({ initialName, button, send, onSaved }: GradeTypeFormProps): ReactNode {
   useIndigoStatusBar();
   const [name, setName] = useState(initialName);
-  const sending = useRef(false);
-  const save = useMutation<HttpReply, Error, string>({
-    mutationFn: send,
-    onSuccess: (reply) => {
-      if (reply.status !== 200) {
-        sending.current = false;
-        return;
-      }
-      onSaved();
+  // Only a 200 counts, and after it the form sends nothing more.
+  const save = useSingleSave(
+    send,
+    (outcome) => {
+      if (savedWith200(outcome)) onSaved();
     },
-    onError: (error) => {
-      sending.current = false;
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-  });
+    { once: (reply) => reply.status === 200 },
+  );
   const submit = () => {
-    if (sending.current) return;
+    if (save.pending) return;
     if (name === '') {
       Utils.showToast('Type Grade Name');
       return;
     }
-    sending.current = true;
-    save.mutate(name);
+    save.save(name);
   };
   return (
     <HeaderPage title="Add Grade Type">

@@ -7,11 +7,12 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showDatePicker, startOfDay } from '../../platform/datePickers';
 import type { PickedFile } from '../../platform/documentPicker';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { formClient, type HttpReply } from '../../platform/http';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { Utils } from '../../utils/Utils';
@@ -80,8 +81,6 @@ export function AddHomeworkScrren(): ReactNode {
   const [shownText, setShownText] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [file, setFile] = useState<PickedFile | null>(null);
-  // Set on an accepted tap and cleared when the reply has come: taps meanwhile send nothing.
-  const sending = useRef(false);
 
   useEffect(() => {
     void checkStoragePermission(context, 'read');
@@ -110,28 +109,18 @@ export function AddHomeworkScrren(): ReactNode {
   });
   const subjectId = pickedSubject ?? subjects.data?.subjects[0]?.subjectId ?? null;
 
-  const upload = useMutation<HttpReply, Error, NewHomework>({
-    mutationFn: uploadHomework,
-    onSuccess: (reply, sent) => {
-      if (reply.status !== 200) return;
-      Utils.showToast('Upload successful');
-      sentNotificationToSection(sent.classId, sent.sectionId);
-      context.pop();
-    },
-    onError: (error) => {
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
+  const upload = useSingleSave(uploadHomework, (outcome, sent) => {
+    if (!savedWith200(outcome)) return;
+    Utils.showToast('Upload successful');
+    sentNotificationToSection(sent.classId, sent.sectionId);
+    context.pop();
   });
 
   const ready = userId !== null && classId !== null && sectionId !== null && subjectId !== null;
 
   const save = () => {
-    if (sending.current || !ready) return;
-    sending.current = true;
-    upload.mutate({ classId, sectionId, subjectId, submissionDate, description, userId, file });
+    if (!ready) return;
+    upload.save({ classId, sectionId, subjectId, submissionDate, description, userId, file });
   };
 
   const pickDate = async () => {
@@ -220,7 +209,7 @@ export function AddHomeworkScrren(): ReactNode {
           </Box>
         )}
       </Box>
-      {upload.isPending && <LinearProgress sx={{ flexShrink: 0 }} />}
+      {upload.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
       <SaveButton onTap={save} disabled={!ready} />
     </TitledPage>
   );

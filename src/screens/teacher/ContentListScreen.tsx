@@ -6,9 +6,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, type ReactNode } from 'react';
-import { httpClient } from '../../platform/http';
+import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { httpClient, type HttpReply } from '../../platform/http';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { storagePermissions, type StorageAccess } from '../../platform/storagePermissions';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -53,10 +54,9 @@ export function contentColumns(content: Content): [string, string][] {
   ];
 }
 
-/** Asks the server to delete the content; any status but 200 fails. */
-export async function deleteContent(id: number): Promise<void> {
-  const reply = await httpClient.get(OlvexApi.deleteContent(id));
-  if (reply.status !== 200) throw new Error('failed to load');
+/** Asks the server to delete the content; only a 200 counts as deleted. */
+export function deleteContent(id: number): Promise<HttpReply> {
+  return httpClient.get(OlvexApi.deleteContent(id));
 }
 
 const DENIED: StorageAccess = { read: false, write: false };
@@ -130,16 +130,10 @@ const linkSx = { fontSize: 15, color: '#3F51B5', textDecoration: 'underline', px
 export function ContentRow({ content }: { content: Content }): ReactNode {
   const context = useBuildContext();
   // One deletion at a time: taps while it runs do nothing.
-  const deleting = useRef(false);
-  const removal = useMutation({
-    mutationFn: deleteContent,
-    onSuccess: () => {
-      void context.navigator.pushReplacement(<ContentListScreen />, ScaleRoute);
-      Utils.showToast('Content deleted');
-    },
-    onSettled: () => {
-      deleting.current = false;
-    },
+  const removal = useSingleSave(deleteContent, (outcome) => {
+    if (!savedWith200(outcome)) return;
+    void context.navigator.pushReplacement(<ContentListScreen />, ScaleRoute);
+    Utils.showToast('Content deleted');
   });
 
   const showDeleteAlertDialog = () =>
@@ -152,9 +146,7 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
         onAction={() => {
           dialog.pop();
           // A content without an id cannot be named to the server.
-          if (content.id === null || deleting.current) return;
-          deleting.current = true;
-          removal.mutate(content.id);
+          if (content.id !== null) removal.save(content.id);
         }}
       />
     ));

@@ -6,11 +6,12 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, type ReactNode } from 'react';
 import { showDatePicker, startOfDay } from '../../platform/datePickers';
 import type { PickedFile } from '../../platform/documentPicker';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { formClient, type HttpReply } from '../../platform/http';
+import { useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { TeacherHomework } from '../../utils/modal/TeacherHomework';
@@ -120,7 +121,6 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
   const [shownText, setShownText] = useState(start.shown);
   const [description, setDescription] = useState(homework.description ?? '');
   const [file, setFile] = useState<PickedFile | null>(null);
-  const sending = useRef(false);
 
   useEffect(() => {
     void checkStoragePermission(context, 'read');
@@ -167,32 +167,24 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     name: subjectNameOf(subjectList, homework.subjectId),
   };
 
-  const change = useMutation<HttpReply, Error, ChangedHomework>({
-    mutationFn: editHomework,
-    onSuccess: (reply, sent) => {
-      if (reply.status !== 200) {
-        Utils.showToast('Fill all the fields');
-        return;
-      }
-      Utils.showToast('Edited successfully');
-      sentNotificationToSection(sent.classId, sent.sectionId);
-      void context.navigator.popAndReplaceBeneath(
-        <HwSubmittedList
-          classId={sent.classId}
-          sectionId={sent.sectionId}
-          subjectId={sent.subjectId}
-          subjectName={sent.subjectName}
-          sectionName={sent.sectionName}
-        />,
-        { transition: 'platform' },
-      );
-    },
-    onError: (error) => {
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
+  const change = useSingleSave(editHomework, (outcome, sent) => {
+    if (outcome.kind !== 'success') return;
+    if (outcome.reply.status !== 200) {
+      Utils.showToast('Fill all the fields');
+      return;
+    }
+    Utils.showToast('Edited successfully');
+    sentNotificationToSection(sent.classId, sent.sectionId);
+    void context.navigator.popAndReplaceBeneath(
+      <HwSubmittedList
+        classId={sent.classId}
+        sectionId={sent.sectionId}
+        subjectId={sent.subjectId}
+        subjectName={sent.subjectName}
+        sectionName={sent.sectionName}
+      />,
+      { transition: 'platform' },
+    );
   });
 
   const ready =
@@ -204,9 +196,8 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     sections.data !== undefined;
 
   const save = () => {
-    if (sending.current || !ready) return;
-    sending.current = true;
-    change.mutate({
+    if (!ready) return;
+    change.save({
       id: homework.id as number,
       classId,
       sectionId,
@@ -306,7 +297,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       <Box sx={{ mt: '40px' }}>
         <SaveButton onTap={save} disabled={!ready} />
       </Box>
-      {change.isPending && <LinearProgress sx={{ flexShrink: 0 }} />}
+      {change.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
     </TitledPage>
   );
 }

@@ -12,7 +12,7 @@ import Paper from '@mui/material/Paper';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
@@ -23,10 +23,11 @@ import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { addUpdateData } from '../../utils/server/leaveStatus';
+import { leaveUpdated, sendLeaveStatus } from '../../utils/server/leaveStatus';
 import { getStudentLeaves, leaveKeys } from '../../utils/server/leaveReads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { useStoredId } from '../../utils/server/storedId';
+import { useSingleSave } from '../../utils/server/singleSave';
 
 function barIcon(path: string): ReactNode {
   return (
@@ -277,27 +278,18 @@ function LeaveDetailsSheet({
   onChoice: (text: StatusText) => void;
 }): ReactNode {
   const [chosen, setChosen] = useState<StatusText>(initial);
-  // Set at once on an accepted tap, so that a second tap before the next drawing sends nothing.
-  const sending = useRef(false);
-  const update = useMutation({
-    mutationFn: ({ id, letter }: { id: number; letter: string }) => addUpdateData(id, letter),
-    onSuccess: (stored) => {
-      // A decision the server did not take leaves the sheet open, so that it can be sent again.
-      if (!stored) return;
-      sheet.pop();
-      refresh(sheet);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
+  const update = useSingleSave(sendLeaveStatus, (outcome) => {
+    // A decision the server did not take leaves the sheet open, so that it can be sent again.
+    if (!leaveUpdated(outcome)) return;
+    sheet.pop();
+    refresh(sheet);
   });
 
   const save = () => {
-    if (sending.current || record.id === null) return;
-    sending.current = true;
+    if (record.id === null) return;
     const letter = chosen.charAt(0);
-    Utils.showToast(`${record.id}  ${letter}`);
-    update.mutate({ id: record.id, letter });
+    // Taps while the decision is on its way send nothing and show nothing.
+    if (update.save({ id: record.id, letter })) Utils.showToast(`${record.id}  ${letter}`);
   };
 
   return (

@@ -1,9 +1,10 @@
 /** Sets up an exam: an exam type for a class, section and subject, with its marks and grade scale. */
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { formClient, type HttpReply } from '../../platform/http';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { examKeys, getExamTypes, getGradeScales } from '../../utils/server/examReads';
@@ -48,7 +49,6 @@ export function SetupExamScrren(): ReactNode {
   const [examPick, setExamPick] = useState<number | null>(null);
   const [gradePick, setGradePick] = useState<number | null>(null);
   const [marks, setMarks] = useState('');
-  const sending = useRef(false);
   const chain = useClassChain(user.id);
 
   const exams = useQuery({
@@ -63,25 +63,20 @@ export function SetupExamScrren(): ReactNode {
   const examTypeId = examPick ?? exams.data?.examTypes[0]?.id ?? null;
   const marksGroupId = gradePick ?? scales.data?.[0]?.id ?? null;
 
-  const save = useMutation<HttpReply, Error, ExamSetupForm>({
-    mutationFn: uploadExam,
-    onSuccess: (reply) => {
-      if (reply.status !== 200) {
-        sending.current = false;
-        return;
-      }
-      console.log(reply.body);
+  // Only a 200 counts, and after it the form sends nothing more.
+  const save = useSingleSave(
+    uploadExam,
+    (outcome) => {
+      if (!savedWith200(outcome)) return;
+      console.log(outcome.reply.body);
       Utils.showToast('Added successful');
       context.pop();
     },
-    onError: (error) => {
-      sending.current = false;
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-  });
+    { once: (reply) => reply.status === 200 },
+  );
 
   const add = () => {
-    if (sending.current) return;
+    if (save.pending) return;
     if (marks === '') {
       Utils.showToast('Please Enter Marks!');
       return;
@@ -99,8 +94,7 @@ export function SetupExamScrren(): ReactNode {
       Utils.showToast('Fill all the fields');
       return;
     }
-    sending.current = true;
-    save.mutate({ classId, sectionId, subjectId, examTypeId, examMarks: marks, academicId, marksGroupId });
+    save.save({ classId, sectionId, subjectId, examTypeId, examMarks: marks, academicId, marksGroupId });
   };
 
   return (

@@ -16,6 +16,7 @@ import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { AttendanceStudent } from '../../utils/modal/Student';
 import { attendanceKeys, getAttendanceSheet } from '../../utils/server/attendanceReads';
+import { useSingleSave } from '../../utils/server/singleSave';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { studentKeys } from './sheetKeys';
 
@@ -191,7 +192,6 @@ function SummaryPanel({
   onOk: () => void;
 }): ReactNode {
   const counts = countLetters(letters);
-  const sent = useRef(false);
   const complete = unsaved.length === 0;
   return (
     <Paper role="dialog" aria-label="Summary" sx={{ width: '100%', p: 3, borderRadius: '16px 16px 0 0' }}>
@@ -220,9 +220,9 @@ function SummaryPanel({
           disableElevation
           sx={{ mt: 2, bgcolor: '#00C853' }}
           onClick={() => {
-            // One notification per summary, however often "OK" is tapped while the panel closes.
-            if (sent.current) return;
-            sent.current = true;
+            // One notification per summary: once closed, the panel's "OK" does nothing more,
+            // however often it is tapped while the panel leaves.
+            if (!panel.mounted) return;
             onOk();
             panel.pop();
           }}
@@ -283,14 +283,13 @@ export function StudentListAttendance({
   // Each student's stores go out one after the other, so that the server ends with the letter shown.
   const queues = useRef(new Map<string, Promise<void>>());
   const failed = useRef(new Set<string>());
-  // A save (its stores and its summary) is under way; the page has been left.
-  const busy = useRef(false);
-  const left = useRef(false);
+  // The page is still shown (not left).
+  const shown = useRef(true);
   const [saving, setSaving] = useState(false);
   useEffect(() => {
-    left.current = false;
+    shown.current = true;
     return () => {
-      left.current = true;
+      shown.current = false;
     };
   }, []);
 
@@ -357,25 +356,21 @@ export function StudentListAttendance({
    * up; as long as letters are missing, the summary offers to send them again.
    */
   const saveSheet = async (): Promise<void> => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      let again = true;
-      while (again) {
-        setSaving(true);
-        try {
-          await storeMissing();
-        } finally {
-          setSaving(false);
-        }
-        // A page left while its letters were stored opens no summary over another one.
-        if (left.current) return;
-        again = (await showAlertDialog()) === 'again';
+    let again = true;
+    while (again) {
+      setSaving(true);
+      try {
+        await storeMissing();
+      } finally {
+        setSaving(false);
       }
-    } finally {
-      busy.current = false;
+      // A page left while its letters were stored opens no summary over another one.
+      if (!shown.current) return;
+      again = (await showAlertDialog()) === 'again';
     }
   };
+  // One save (its stores and its summaries) at a time: taps meanwhile start nothing.
+  const sheetSave = useSingleSave(saveSheet, () => undefined);
 
   return (
     <WhitePage title="Students List">
@@ -404,7 +399,7 @@ export function StudentListAttendance({
         variant="contained"
         disableElevation
         disabled={saving}
-        onClick={() => void saveSheet()}
+        onClick={() => void sheetSave.save(undefined)}
         sx={{ flexShrink: 0, height: 50, borderRadius: 0, bgcolor: '#B2DBED', color: '#0E2B47' }}
       >
         Save

@@ -5,9 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { formClient, type HttpReply } from '../../platform/http';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { MarksStudent } from '../../utils/modal/Student';
@@ -172,7 +173,6 @@ export function StudentMarkListScreen({
   // The texts typed so far, by student key. A student without one is sent as the sheet gave it.
   const [typed, setTyped] = useState<ReadonlyMap<string, string>>(new Map());
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
-  const sending = useRef(false);
 
   const sheet = students.data?.students;
   const keys = useMemo(
@@ -194,29 +194,22 @@ export function StudentMarkListScreen({
     setTyped((current) => new Map(current).set(key, result.line.marks));
   };
 
-  const save = useMutation<HttpReply, Error, MarkLine[]>({
-    mutationFn: (sent) => uploadMarks(sent),
-    onSuccess: (reply) => {
-      if (reply.status !== 200) {
-        sending.current = false;
-        return;
-      }
-      // The page is closing: taps during its exit send nothing more.
+  // After a refusal or a failure the table stays as typed and may be saved again; after a 200
+  // the page is closing, and taps during its exit send nothing more.
+  const save = useSingleSave(
+    uploadMarks,
+    (outcome) => {
+      if (!savedWith200(outcome)) return;
       Utils.showToast('Marks Assigned Sucessfully');
       context.pop();
     },
-    onError: (error) => {
-      // The table stays as typed and may be saved again.
-      sending.current = false;
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-  });
+    { once: (reply) => reply.status === 200 },
+  );
 
   const saveMarks = () => {
     // Nothing to save before the sheet has come, and one save at a time.
-    if (sheet === undefined || sending.current) return;
-    sending.current = true;
-    save.mutate(sheet.map((student, i) => lineAt(student, keys[i])));
+    if (sheet === undefined) return;
+    save.save(sheet.map((student, i) => lineAt(student, keys[i])));
   };
 
   return (

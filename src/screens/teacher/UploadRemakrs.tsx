@@ -12,10 +12,9 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation } from '@tanstack/react-query';
 import { format } from 'date-fns';
-import { useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useState, type ReactNode } from 'react';
+import { formClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { PhotoPager } from '../../platform/photoViewer';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -24,6 +23,7 @@ import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 
 import { TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import type { HomeworkEvaluationController } from './HomeworkEvaluation';
@@ -127,29 +127,20 @@ export function UploadRemakrs({
     return stored === null || stored === 'not assigned' ? 'NC' : stored;
   });
   const [resubmission, setResubmission] = useState(record.askedForResubmission === 1 ? 1 : 0);
-  // Set on an accepted tap and cleared when the reply has come: taps meanwhile send nothing.
-  const sending = useRef(false);
-
-  const save = useMutation<HttpReply, Error, Evaluation>({
-    mutationFn: ({ fields }) =>
+  const save = useSingleSave(
+    ({ fields }: Evaluation) =>
       formClient.send({ method: 'POST', url: OlvexApi.saveHomeworkEvaluation, fields }),
-    onSuccess: (reply, { record: evaluated }) => {
-      if (reply.status !== 200) return;
+    (outcome, { record: evaluated }) => {
+      if (!savedWith200(outcome)) return;
       Utils.showToast('Evaluated Successfully');
       controller.setDataAt(evaluated, index);
       context.pop();
     },
-    onError: (error) => {
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-    onSettled: () => {
-      sending.current = false;
-    },
-  });
+  );
 
   const onSubmit = () => {
     // The stored id is read when the page opens; a tap before then sends nothing.
-    if (sending.current || !chosen) return;
+    if (save.pending || !chosen) return;
     const sentMarks = marks === '' ? 'Not Given' : marks;
     const sentComment = comment === '' ? 'Not Provided' : comment;
     if (comment === '') setComment(sentComment);
@@ -162,8 +153,7 @@ export function UploadRemakrs({
       resubmission,
     );
     console.log(resubmission);
-    sending.current = true;
-    save.mutate({
+    save.save({
       record: evaluated,
       fields: {
         'marks[]': sentMarks,

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { formClient, HttpError } from '../../platform/http';
+import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
@@ -15,18 +15,16 @@ import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
 
-import { Centred, DeleteDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
+import { Centred, DeletionDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
 
-/** Deletes one setup; true when the server answered 200. */
-export async function deletedGrade(id: number): Promise<boolean> {
+/** Deletes one setup; only a 200 counts as deleted. */
+export async function deletedGrade(id: number): Promise<HttpReply> {
   const url = OlvexApi.deleteExamSetup(id);
   const reply = await formClient.send({ method: 'GET', url });
   console.log(url);
-  if (reply.status !== 200) throw new Error(`Request answered with status ${reply.status}`);
-  Utils.showToast('Exam Deleted Successfully');
-  return true;
+  return reply;
 }
 
 /**
@@ -63,25 +61,16 @@ const COLUMNS = 'minmax(0, 1.2fr) minmax(0, 0.8fr) minmax(0, 0.85fr) minmax(0, 1
 /** Asks before deleting; after a deletion a fresh list stands where the page that opened this one stood. */
 function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | null): void {
   console.log(setupId);
-  let deleting = false;
   void context.navigator.showDialog((dialog) => (
-    <DeleteDialog
-      onNo={() => dialog.pop()}
-      onYes={() => {
-        // One deletion at a time; a setup without an id cannot be named to the server.
-        if (deleting || setupId === null) return;
-        deleting = true;
-        deletedGrade(setupId)
-          .then(() => {
-            dialog.pop();
-            void context.navigator.popAndReplaceBeneath(<ViewExamListScreen id={screenId} />, {
-              transition: 'platform',
-            });
-          })
-          .catch((error: unknown) => {
-            deleting = false;
-            console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : String(error));
-          });
+    <DeletionDialog
+      dialog={dialog}
+      remove={setupId === null ? null : () => deletedGrade(setupId)}
+      onDeleted={() => {
+        Utils.showToast('Exam Deleted Successfully');
+        dialog.pop();
+        void context.navigator.popAndReplaceBeneath(<ViewExamListScreen id={screenId} />, {
+          transition: 'platform',
+        });
       }}
     />
   ));

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { formClient, HttpError } from '../../platform/http';
+import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
@@ -14,7 +14,7 @@ import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
 import { GradeTypeForm, sendGradeType, userIdField } from './AddGradeType';
-import { Centred, DeleteDialog, useIndigoStatusBar } from './examViews';
+import { Centred, DeletionDialog, useIndigoStatusBar } from './examViews';
 import { ViewParticular } from './ViewParticular';
 
 /** Renames a scale; afterwards a fresh scale list takes the form's place. */
@@ -33,38 +33,26 @@ export function EditGradeType({ id, grade }: { id: Id; grade: GradeType }): Reac
   );
 }
 
-/** Deletes a scale; true when the server answered 200. */
-export async function deletedGrade(scaleId: number, userId: Id): Promise<boolean> {
-  const reply = await formClient.send({
+/** Deletes a scale; only a 200 counts as deleted. */
+export function deletedGrade(scaleId: number, userId: Id): Promise<HttpReply> {
+  return formClient.send({
     method: 'POST',
     url: OlvexApi.markgroupdelete(scaleId),
     fields: { user_id: userIdField(userId) },
   });
-  if (reply.status !== 200) throw new Error(`Request answered with status ${reply.status}`);
-  return true;
 }
 
 function showAlertDialog(context: BuildContext, id: Id, scaleId: number | null): void {
-  let deleting = false;
   void context.navigator.showDialog((dialog) => (
-    <DeleteDialog
-      onNo={() => dialog.pop()}
-      onYes={() => {
-        // One deletion at a time; a scale without an id cannot be named to the server.
-        if (deleting || scaleId === null) return;
-        deleting = true;
-        deletedGrade(scaleId, id)
-          .then(() => {
-            Utils.showToast('Grade Deleted Successfully');
-            dialog.pop();
-            void context.navigator.popAndReplaceBeneath(<ViewGradeListScreen id={id} />, {
-              transition: 'platform',
-            });
-          })
-          .catch((error: unknown) => {
-            deleting = false;
-            console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : String(error));
-          });
+    <DeletionDialog
+      dialog={dialog}
+      remove={scaleId === null ? null : () => deletedGrade(scaleId, id)}
+      onDeleted={() => {
+        Utils.showToast('Grade Deleted Successfully');
+        dialog.pop();
+        void context.navigator.popAndReplaceBeneath(<ViewGradeListScreen id={id} />, {
+          transition: 'platform',
+        });
       }}
     />
   ));

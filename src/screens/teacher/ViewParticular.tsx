@@ -5,20 +5,21 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
-import { formClient, HttpError, type HttpReply } from '../../platform/http';
+import { useQuery } from '@tanstack/react-query';
+import { useState, type ReactNode } from 'react';
+import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
 import type { GradeMarks } from '../../utils/server/gradeService';
 import { examKeys, getScaleGrades } from '../../utils/server/examReads';
 import { realText } from '../../utils/server/successReply';
+import { useSingleSave } from '../../utils/server/singleSave';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
 import { userIdField } from './AddGradeType';
-import { Centred, DeleteDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
+import { Centred, DeletionDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
 
 const plain = { transition: 'platform' } as const;
 
@@ -50,14 +51,13 @@ export function sendGrade(
   });
 }
 
-/** Deletes a grade; true when the server answered 200. */
-export async function deletedmark(gradeId: number, userId: Id): Promise<boolean> {
-  const reply = await formClient.send({
+/** Deletes a grade; only a 200 counts as deleted. */
+export function deletedmark(gradeId: number, userId: Id): Promise<HttpReply> {
+  return formClient.send({
     method: 'POST',
     url: OlvexApi.markgradeDelete(gradeId),
     fields: { user_id: userIdField(userId) },
   });
-  return reply.status === 200;
 }
 
 interface GradeFormProps {
@@ -77,27 +77,24 @@ const FIELDS: readonly [keyof GradeInputs, string, boolean][] = [
 function GradeForm({ initial, send, onSaved }: GradeFormProps): ReactNode {
   useIndigoStatusBar();
   const [inputs, setInputs] = useState(initial);
-  const sending = useRef(false);
-  const save = useMutation<HttpReply, Error, GradeInputs>({
-    mutationFn: send,
-    onSuccess: () => {
-      Utils.showToast('Added successful');
-      onSaved();
+  // After a success the form sends nothing more; after a failure it can send again.
+  const save = useSingleSave(
+    send,
+    (outcome) => {
+      if (outcome.kind === 'success') {
+        Utils.showToast('Added successful');
+        onSaved();
+      } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Add');
     },
-    onError: (error) => {
-      sending.current = false;
-      if (error instanceof HttpError && error.status === 500) Utils.showToast('Unable to Add');
-      console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : error.message);
-    },
-  });
+    { once: true },
+  );
   const submit = () => {
-    if (sending.current) return;
+    if (save.pending) return;
     if (Object.values(inputs).some((value) => value === '')) {
       Utils.showToast('Fill all the feilds');
       return;
     }
-    sending.current = true;
-    save.mutate(inputs);
+    save.save(inputs);
   };
   return (
     <HeaderPage title="Add Content">
@@ -170,27 +167,17 @@ function showAlertDialog(
   props: AddGradeMarkscreeenProps,
   grade: GradeMarks,
 ) {
-  let deleting = false;
+  const gradeId = grade.id;
   void chooser.navigator.showDialog((dialog) => (
-    <DeleteDialog
-      onNo={() => dialog.pop()}
-      onYes={() => {
-        // One deletion at a time; a grade without an id cannot be named to the server.
-        if (deleting || grade.id === null) return;
-        deleting = true;
-        deletedmark(grade.id, props.id)
-          .then((deleted) => {
-            if (!deleted) throw new Error('The grade was not deleted');
-            Utils.showToast('Grade Deleted Successfully');
-            dialog.pop();
-            chooser.pop();
-            // The list beneath still holds the deleted grade: the fresh one takes its place.
-            void page.navigator.pushReplacement(<ViewParticular {...props} />, plain);
-          })
-          .catch((error: unknown) => {
-            deleting = false;
-            console.log(error instanceof HttpError ? `${error.message}: ${error.body}` : String(error));
-          });
+    <DeletionDialog
+      dialog={dialog}
+      remove={gradeId === null ? null : () => deletedmark(gradeId, props.id)}
+      onDeleted={() => {
+        Utils.showToast('Grade Deleted Successfully');
+        dialog.pop();
+        chooser.pop();
+        // The list beneath still holds the deleted grade: the fresh one takes its place.
+        void page.navigator.pushReplacement(<ViewParticular {...props} />, plain);
       }}
     />
   ));

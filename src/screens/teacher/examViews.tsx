@@ -5,7 +5,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
+import type { HttpReply } from '../../platform/http';
+import type { BuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
+import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { svgIcon } from '../../utils/widget/icons';
 
 /** Sets the status bar light on indigo each time the page is drawn; it stays so after the page closes. */
@@ -137,5 +140,34 @@ export function DeleteDialog({ onYes, onNo }: DeleteDialogProps): ReactNode {
         <Button onClick={onYes}>Yes</Button>
       </Box>
     </Box>
+  );
+}
+
+export interface DeletionDialogProps {
+  dialog: BuildContext;
+  /** Sends the deletion; null for a record without an id, which cannot be named to the server. */
+  remove: (() => Promise<HttpReply>) | null;
+  /** Runs after a deletion the server answered with 200. */
+  onDeleted: () => void;
+}
+
+/**
+ * The delete confirmation that deletes: one deletion at a time; after any other answer the
+ * dialog stays, and "Yes" may be tapped again.
+ */
+export function DeletionDialog({ dialog, remove, onDeleted }: DeletionDialogProps): ReactNode {
+  const deletion = useSingleSave(
+    (send: () => Promise<HttpReply>) => send(),
+    (outcome) => {
+      if (savedWith200(outcome)) onDeleted();
+    },
+  );
+  return (
+    <DeleteDialog
+      onNo={() => dialog.pop()}
+      onYes={() => {
+        if (remove !== null) deletion.save(remove);
+      }}
+    />
   );
 }

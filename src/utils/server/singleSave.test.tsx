@@ -14,7 +14,7 @@ function heldSender() {
   };
 }
 
-function renderSave(options?: SingleSaveOptions) {
+function renderSave(options?: SingleSaveOptions<string, string>) {
   const sender = heldSender();
   const outcomes: SaveOutcome<string>[] = [];
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -68,14 +68,17 @@ describe('useSingleSave', () => {
     },
   );
 
+  const endsOn200: SingleSaveOptions<string, string> = { once: (reply) => reply === '200' };
   it.each([
-    [{}, 2],
-    [{ once: true }, 1],
-  ])('with %o, sends %i times for a tap after a success', async (options, sends) => {
+    [{}, '200', 2],
+    [{ once: true }, '201', 1],
+    [endsOn200, '201', 2],
+    [endsOn200, '200', 1],
+  ])('with %o, after a success answered %s, a tap sends (%i sends in all)', async (options, reply, sends) => {
     const { hook, sender, outcomes } = renderSave(options);
     act(() => void hook.result.current.save('a'));
     await waitFor(() => expect(sender.ends).toHaveLength(1));
-    await act(async () => sender.ends[0].resolve('201'));
+    await act(async () => sender.ends[0].resolve(reply));
     await waitFor(() => expect(outcomes).toHaveLength(1));
     let accepted = true;
     act(() => {

@@ -34,7 +34,9 @@ export function failureOutcome(error: unknown): SaveOutcome<never> {
 }
 
 /** Whether a save ended with the server's 200 (the forms that tell a 200 from another 2xx). */
-export function savedWith200(outcome: SaveOutcome<HttpReply>): boolean {
+export function savedWith200(
+  outcome: SaveOutcome<HttpReply>,
+): outcome is { kind: 'success'; reply: HttpReply } {
   return outcome.kind === 'success' && outcome.reply.status === 200;
 }
 
@@ -43,9 +45,13 @@ export function sendQuery(method: 'GET' | 'POST', url: string): Promise<HttpRepl
   return formClient.send({ method, url });
 }
 
-export interface SingleSaveOptions {
-  /** After a success, further taps send nothing (a form that must never send twice). */
-  once?: boolean;
+export interface SingleSaveOptions<T = unknown, R = unknown> {
+  /**
+   * After a success, further taps send nothing (a form that must never send twice). Given a
+   * test, only a success whose reply passes it ends the sending (a form that acts on a 200 only
+   * and may send again after another 2xx).
+   */
+  once?: boolean | ((reply: R, input: T) => boolean);
 }
 
 export interface SingleSave<T> {
@@ -63,10 +69,10 @@ export interface SingleSave<T> {
 export function useSingleSave<T, R>(
   send: (input: T) => Promise<R>,
   onOutcome: (outcome: SaveOutcome<R>, input: T) => void,
-  options: SingleSaveOptions = {},
+  options: SingleSaveOptions<T, R> = {},
 ): SingleSave<T> {
-  const sending = useRef(false);
-  const succeeded = useRef(false);
+  // A request is in flight; a success has ended the sending for good.
+  const guard = useRef({ sending: false, done: false });
   const mutation = useMutation({
     mutationFn: async (input: T): Promise<SaveOutcome<R>> => {
       try {
@@ -76,20 +82,22 @@ export function useSingleSave<T, R>(
       }
     },
     onSuccess: (outcome, input) => {
-      if (outcome.kind === 'success') succeeded.current = true;
-      else if (outcome.kind === 'refused')
+      if (outcome.kind === 'success') {
+        const { once } = options;
+        guard.current.done = typeof once === 'function' ? once(outcome.reply, input) : once === true;
+      } else if (outcome.kind === 'refused')
         console.log(`Request failed with status ${outcome.status}: ${outcome.body}`);
       else console.log(outcome.error.message);
       onOutcome(outcome, input);
     },
     onSettled: () => {
-      sending.current = false;
+      guard.current.sending = false;
     },
   });
   return {
     save: (input: T) => {
-      if (sending.current || (options.once === true && succeeded.current)) return false;
-      sending.current = true;
+      if (guard.current.sending || guard.current.done) return false;
+      guard.current.sending = true;
       mutation.mutate(input);
       return true;
     },

@@ -1,0 +1,63 @@
+/**
+ * The sign-in of the sign-in screens (the form and the saved sign-ins): one attempt at a time and
+ * none after one has gone through. The progress bar shows from an accepted tap and, after an
+ * attempt that did not go through, stays for a moment before it hides.
+ */
+import { useEffect, useRef, useState } from 'react';
+import type { BuildContext } from '../platform/navigator';
+import { BUSY_AFTER_FAILURE_MS, Login } from '../utils/server/Login';
+import { useSingleSave } from '../utils/server/singleSave';
+
+interface Credentials {
+  email: string;
+  password: string;
+}
+
+export interface SignInAttempt {
+  /** The progress bar shows. */
+  busy: boolean;
+  /** An attempt is on its way. */
+  running: boolean;
+  /** Starts an attempt; a tap while one runs, or after one went through, starts nothing. */
+  signIn: (email: string, password: string) => void;
+  /** Hides the progress bar at once. */
+  hideBusy: () => void;
+}
+
+export function useSignInAttempt(context: BuildContext): SignInAttempt {
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const busyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      clearTimeout(busyTimer.current);
+    };
+  }, []);
+
+  const attempt = useSingleSave(
+    // Every failure ends the attempt quietly: the sign-in request carries the password, and no
+    // line about it goes to the console.
+    ({ email, password }: Credentials) => new Login(email, password).getData(context).catch(() => false),
+    (outcome) => {
+      if (outcome.kind === 'success' && outcome.reply === true) return;
+      busyTimer.current = setTimeout(() => {
+        if (alive.current) setBusy(false);
+      }, BUSY_AFTER_FAILURE_MS);
+    },
+    { once: (signedIn) => signedIn === true },
+  );
+
+  return {
+    busy,
+    running: attempt.pending,
+    signIn: (email, password) => {
+      if (!attempt.save({ email, password })) return;
+      clearTimeout(busyTimer.current);
+      setBusy(true);
+    },
+    hideBusy: () => setBusy(false),
+  };
+}
