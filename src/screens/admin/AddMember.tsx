@@ -1,17 +1,15 @@
 /** The administrator's form that adds a library member: a student, or a staff member of a role. */
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import type { ClassList } from '../../utils/modal/Classes';
 import type { LibraryMemberList } from '../../utils/modal/LibraryCategoryMember';
-import type { SectionList } from '../../utils/modal/Section';
 import type { StaffList } from '../../utils/modal/Staff';
 import type { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
-import { classKeys, getTeacherClasses, getTeacherSections } from '../../utils/server/classReads';
 import { getAllCategory, getAllStaff, getAllStudent, memberKeys } from '../../utils/server/memberReads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { AdminFormPage, HintInput, idText } from './adminForms';
 import { NameDropdown, useChainLevel } from '../../utils/widget/choiceChain';
+import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
@@ -71,22 +69,8 @@ export function AddMember(): ReactNode {
   const staffMember = staff.chosen;
 
   // The class, section and student chain runs whatever the role: its choices go with staff too.
-  const classes = useChainLevel({
-    parents: [userId],
-    queryKey: classKeys.teacherClasses,
-    read: getTeacherClasses,
-    entries: (reply: ClassList) => reply.classes,
-  });
-  const chosenClass = classes.chosen;
+  const { classes, sections } = useClassSectionLevels(userId);
   const classId = classes.id;
-
-  const sections = useChainLevel({
-    parents: [userId, classId],
-    queryKey: classKeys.teacherSections,
-    read: getTeacherSections,
-    entries: (reply: SectionList) => reply.sections,
-  });
-  const section = sections.chosen;
   const sectionId = sections.id;
 
   const students = useChainLevel({
@@ -143,7 +127,7 @@ export function AddMember(): ReactNode {
           width="100%"
           label="Class"
           names={classes.names}
-          value={chosenClass?.name ?? null}
+          value={classes.chosen?.name ?? null}
           onChange={classes.choose}
         />
       )}
@@ -152,7 +136,7 @@ export function AddMember(): ReactNode {
           width="100%"
           label="Section"
           names={sections.names}
-          value={section?.name ?? null}
+          value={sections.chosen?.name ?? null}
           onChange={sections.choose}
         />
       )}

@@ -21,16 +21,7 @@ import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
-import type { ClassList } from '../../utils/modal/Classes';
-import type { SectionList } from '../../utils/modal/Section';
-import type { SubjectList } from '../../utils/modal/TeacherSubject';
-import {
-  classKeys,
-  getClassSubjects,
-  getTeacherClasses,
-  getTeacherSections,
-} from '../../utils/server/classReads';
-import { useChainLevel } from '../../utils/widget/choiceChain';
+import { useClassSubjectLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 interface NewHomework {
@@ -81,32 +72,15 @@ export function AddHomeworkScrren(): ReactNode {
   }, [context]);
 
   // A choice made by the user; until then the first entry of the list is the choice.
-  const classLevel = useChainLevel({
-    parents: [userId],
-    queryKey: classKeys.teacherClasses,
-    read: getTeacherClasses,
-    entries: (reply: ClassList) => reply.classes,
-  });
+  const {
+    classes: classLevel,
+    sections: sectionLevel,
+    subjects: subjectLevel,
+  } = useClassSubjectLevels(userId);
   const chosenClass = classLevel.chosen;
   const classId = classLevel.id;
-
-  const sectionLevel = useChainLevel({
-    parents: [userId, classId],
-    queryKey: classKeys.teacherSections,
-    read: getTeacherSections,
-    entries: (reply: SectionList) => reply.sections,
-  });
   const chosenSection = sectionLevel.chosen;
   const sectionId = sectionLevel.id;
-
-  const subjectLevel = useChainLevel({
-    parents: [classId, sectionId, userId],
-    queryKey: classKeys.classSubjects,
-    read: getClassSubjects,
-    entries: (reply: SubjectList) => reply.subjects,
-    // The subject dropdown holds the subjects' ids.
-    named: (subject) => ({ name: String(subject.subjectId), id: subject.subjectId }),
-  });
   const subjectId = subjectLevel.id;
 
   const upload = useMutation<HttpReply, Error, NewHomework>({

@@ -16,8 +16,6 @@ import type { ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { HomeworkListTeacher, type TeacherHomework } from '../../utils/modal/TeacherHomework';
-import type { ClassList } from '../../utils/modal/Classes';
-import type { SectionList } from '../../utils/modal/Section';
 import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/TeacherSubject';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
@@ -29,13 +27,9 @@ import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
-import {
-  classKeys,
-  getTeacherClasses,
-  getTeacherSections,
-  getClassTeacherSubjects,
-} from '../../utils/server/classReads';
+import { classKeys, getClassTeacherSubjects } from '../../utils/server/classReads';
 import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
+import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 const NOT_ASSIGNED = 'not assigned';
@@ -50,21 +44,9 @@ export function Submissions(): ReactNode {
   const context = useBuildContext();
   const { id: userId } = useStoredId();
 
-  const classes = useChainLevel({
-    parents: [userId],
-    queryKey: classKeys.teacherClasses,
-    read: getTeacherClasses,
-    entries: (reply: ClassList) => reply.classes,
-  });
+  const { classes, sections } = useClassSectionLevels(userId);
   const chosenClass = classes.chosen;
   const classId = classes.id;
-
-  const sections = useChainLevel({
-    parents: [userId, classId],
-    queryKey: classKeys.teacherSections,
-    read: getTeacherSections,
-    entries: (reply: SectionList) => reply.sections,
-  });
   const chosenSection = sections.chosen;
   const sectionId = sections.id;
 
