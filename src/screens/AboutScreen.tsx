@@ -4,8 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
-import { OlvexApi } from '../utils/apis/OlvexApi';
-import { About } from '../utils/server/About';
+import { About, aboutKeys } from '../utils/server/About';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 
@@ -21,7 +20,7 @@ function getAboutList(about: About): ReactNode {
 
 function AboutList({ about }: { about: About }): ReactNode {
   const read = useQuery({
-    queryKey: ['About', OlvexApi.about],
+    queryKey: aboutKeys.about(),
     queryFn: () => about.fetchAboutServices(),
   });
   if (read.data === undefined) {

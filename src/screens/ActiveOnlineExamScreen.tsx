@@ -4,22 +4,13 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { ActiveExamList, type ActiveOnlineExam } from '../utils/modal/ActiveOnlineExam';
-import { Utils } from '../utils/Utils';
+import type { ActiveOnlineExam } from '../utils/modal/ActiveOnlineExam';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt } from '../utils/server/reads';
+import { getActiveOnlineExams, studentExamKeys } from '../utils/server/studentExamReads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/** The student's online exams; the toast "No Active Exams" announces an empty list. */
-export async function getAllActiveExam(id: number): Promise<ActiveExamList> {
-  const list = listAt(await getJson(OlvexApi.getStudentOnlineActiveExam(id)), 'data', 'online_exams');
-  if (list.length === 0) Utils.showToast('No Active Exams');
-  return ActiveExamList.fromJson(list);
-}
 
 const NOT_ASSIGNED = 'not assigned';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -98,8 +89,8 @@ export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): Rea
   });
   const chosen = useStoredId(id);
   const exams = useQuery({
-    queryKey: ['getStudentOnlineActiveExam', OlvexApi.baseApi, chosen.id],
-    queryFn: () => getAllActiveExam(chosen.id as number),
+    queryKey: studentExamKeys.activeOnlineExams(chosen.id),
+    queryFn: () => getActiveOnlineExams(chosen.id as number),
     enabled: chosen.id !== null,
   });
   return (

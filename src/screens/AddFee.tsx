@@ -15,14 +15,11 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { showMonthPicker } from '../platform/monthPicker';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { FeeTypeList } from '../utils/modal/feeType';
 import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
-import { isJsonObject, plainView } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import { feeKeys, getAssignedFeeTypes, getFeesDetails, getOrderDetails } from '../utils/server/feeReads';
 import { CalendarIcon } from '../utils/widget/icons';
 import { TitledPage, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
@@ -47,31 +44,6 @@ export function pickerRange(now: Date): { firstDate: Date; lastDate: Date } {
     firstDate: new Date(now.getFullYear() - 2, 0, 1),
     lastDate: new Date(now.getFullYear() + 1, 0, 1),
   };
-}
-
-/** Writes the reply's `data` member to the console; the pages read the rest of the reply. */
-function logData(json: unknown): void {
-  console.log(isJsonObject(json) ? plainView(json.data ?? null) : null);
-}
-
-/** The fee types assigned to the student. Fails with "Failed to load" on any status but 200. */
-export async function getAllFeeType(id: number): Promise<FeeTypeList> {
-  const json = await getJson(OlvexApi.feesTypeAssigned(id));
-  return FeeTypeList.fromJson(listAt(json, 'data', 'fees_data'));
-}
-
-/** What the months from `start` to `end` cost, read from the whole reply object. */
-export async function getFeesDetails(start: string, end: string, id: number): Promise<FeesDetails> {
-  const json = await getJson(OlvexApi.getTotalfeesMonths(start, end, id));
-  logData(json);
-  return FeesDetails.fromJson(json);
-}
-
-/** The payment order over the months, read from the whole reply object. */
-export async function getOrderDetails(start: string, end: string, id: number): Promise<OrderDetails> {
-  const json = await getJson(OlvexApi.generateOrderId(start, end, id));
-  logData(json);
-  return OrderDetails.fromJson(json);
 }
 
 /** A label row with a divider: the label takes five parts of the width, the value two. */
@@ -194,14 +166,14 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
   const [end, setEnd] = useState<Month>(() => monthOf(new Date()));
 
   const feeTypes = useQuery({
-    queryKey: ['feesTypeAssigned', OlvexApi.baseApi, studentId],
-    queryFn: () => getAllFeeType(studentId as number),
+    queryKey: feeKeys.assigned(studentId),
+    queryFn: () => getAssignedFeeTypes(studentId as number),
     enabled: studentId !== null,
     staleTime: Infinity,
   });
   // The key holds both months: the summary shown is always that of the months on screen.
   const summary = useQuery({
-    queryKey: ['getTotalfeesMonths', OlvexApi.baseApi, start.text, end.text, studentId],
+    queryKey: feeKeys.months(start.text, end.text, studentId),
     queryFn: () => getFeesDetails(start.text, end.text, studentId as number),
     enabled: studentId !== null,
   });
@@ -322,7 +294,7 @@ export function FeeDetailsFillUp({ start, end, id }: FeeDetailsFillUpProps): Rea
   const chosen = useStoredId(id);
   const [opening] = useState(() => ++openings);
   const order = useQuery({
-    queryKey: ['generateOrderId', OlvexApi.baseApi, start, end, chosen.id, opening],
+    queryKey: feeKeys.order(start, end, chosen.id, opening),
     queryFn: () => getOrderDetails(start, end, chosen.id as number),
     enabled: chosen.id !== null,
     staleTime: Infinity,

@@ -5,30 +5,16 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { BookIssuedList, type BookIssued } from '../utils/modal/BookIssued';
-import { Utils } from '../utils/Utils';
+import type { BookIssued } from '../utils/modal/BookIssued';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
 import { LabelledColumns, SlideLine } from './libraryRows';
-import { getJson, listAt } from '../utils/server/reads';
+import { getIssuedBooks, libraryKeys } from '../utils/server/libraryReads';
 import { CentredText } from '../utils/widget/pageViews';
-import { readKey } from '../utils/server/readKey';
 import { useStoredId } from '../utils/server/storedId';
 import { ReadState } from '../utils/widget/ReadState';
 import { VirtualList } from '../utils/widget/VirtualList';
-
-/**
- * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to
- * load" on any status but 200 and when the reply has no list `data.issueBooks`.
- */
-export async function getIssuedBooks(id: number): Promise<BookIssuedList> {
-  const json = await getJson(OlvexApi.getStudentIssuedBook(id));
-  const list = listAt(json, 'data', 'issueBooks');
-  if (list.length === 0) Utils.showToast('No Book Issued');
-  return BookIssuedList.fromJson(list);
-}
 
 const BADGES: Readonly<Record<string, { text: string; colour: string }>> = {
   I: { text: 'Issued', colour: '#FF5252' },
@@ -99,7 +85,7 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   });
   const chosen = useStoredId(id);
   const books = useQuery({
-    queryKey: readKey('studentIssuedBooks', chosen.id),
+    queryKey: libraryKeys.issuedBooks(chosen.id),
     queryFn: () => getIssuedBooks(chosen.id as number),
     enabled: chosen.id !== null,
   });

@@ -5,26 +5,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
-import { BookList, type Book } from '../utils/modal/Book';
-import { Utils } from '../utils/Utils';
+import type { Book } from '../utils/modal/Book';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
-import { getJson, listAt } from '../utils/server/reads';
+import { getBooks, libraryKeys } from '../utils/server/libraryReads';
 import { CentredText } from '../utils/widget/pageViews';
-
-/**
- * The whole catalogue; the toast "No Books Found" announces an empty one. Fails with "Failed to
- * load" on any status but 200 and when the reply's `data` is no list of books.
- */
-export async function getAllBooks(): Promise<BookList> {
-  const json = await getJson(OlvexApi.bookList);
-  const list = listAt(json, 'data');
-  if (list.length === 0) Utils.showToast('No Books Found');
-  return BookList.fromJson(list);
-}
 
 /**
  * The line under a book's title: the author, "|" and the publisher, with no blanks added. A
@@ -71,7 +58,7 @@ export function BookListScreen(): ReactNode {
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const books = useQuery({ queryKey: ['bookList', OlvexApi.baseApi], queryFn: getAllBooks });
+  const books = useQuery({ queryKey: libraryKeys.books(), queryFn: getBooks });
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Book List')}

@@ -7,35 +7,18 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { httpClient } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { studentResultItemFromJson, type StudentResultItem } from '../utils/modal/classResultList';
-import { Utils } from '../utils/Utils';
+import type { StudentResultItem } from '../utils/modal/classResultList';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { getExamResults, studentExamKeys } from '../utils/server/studentExamReads';
 
 /** The text the viewer shows for a result without a document, quotes included. */
 export const NO_RESULT_FILE = '"Results are not available."';
-
-/**
- * The student's published results. The reply is the bare JSON array of result items. Any status
- * but 200 shows the toast "Failed to load results." and fails with "Failed to load".
- */
-export async function getStudentResultList(id: number): Promise<StudentResultItem[]> {
-  console.log('success...');
-  const reply = await httpClient.get(OlvexApi.getStudentResultList(id));
-  console.log(reply.status);
-  if (reply.status !== 200) {
-    Utils.showToast('Failed to load results.');
-    throw new Error('Failed to load');
-  }
-  return studentResultItemFromJson(reply.body);
-}
 
 /** The "View" button of an opened result card. */
 function button(onTap: () => void): ReactNode {
@@ -117,8 +100,8 @@ export interface ClassExamResultScreenProps {
 export function ClassExamResultScreen({ id }: ClassExamResultScreenProps): ReactNode {
   const chosen = useStoredId(id);
   const results = useQuery({
-    queryKey: ['getStudentResultList', OlvexApi.baseApi, chosen.id],
-    queryFn: () => getStudentResultList(chosen.id as number),
+    queryKey: studentExamKeys.results(chosen.id),
+    queryFn: () => getExamResults(chosen.id as number),
     enabled: chosen.id !== null,
   });
   return (

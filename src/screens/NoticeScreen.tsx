@@ -7,12 +7,10 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
-import { OlvexApi } from '../utils/apis/OlvexApi';
-import { NoticeList, type Notice } from '../utils/modal/Notice';
+import type { Notice } from '../utils/modal/Notice';
 import { textForm } from '../utils/modal/reader';
-import { Utils } from '../utils/Utils';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
-import { getJson, listAt } from '../utils/server/reads';
+import { getNotices, noticeKeys } from '../utils/server/noticeReads';
 import { NoticeIcon } from '../utils/widget/icons';
 import {
   CentredText,
@@ -24,17 +22,6 @@ import {
 } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
-
-/**
- * The notices of a user; the toast "No Notice" announces an empty list. Fails with "Failed to
- * load" on any status but 200 and when the reply has no `data.allNotices`.
- */
-export async function getNotices(id: number): Promise<NoticeList> {
-  const json = await getJson(OlvexApi.getNoticeUrl(id));
-  const list = listAt(json, 'data', 'allNotices');
-  if (list.length === 0) Utils.showToast('No Notice');
-  return NoticeList.fromJson(list);
-}
 
 /** One notice of the list: its title in full and its date as sent; a tap opens the details. */
 export function NoticRowLayout({ notice }: { notice: Notice }): ReactNode {
@@ -92,7 +79,7 @@ export function NoticeScreen(): ReactNode {
   // The notices are always those of the stored id, whoever opens the screen.
   const chosen = useStoredId();
   const notices = useQuery({
-    queryKey: ['getNoticeUrl', OlvexApi.baseApi, chosen.id],
+    queryKey: noticeKeys.list(chosen.id),
     queryFn: () => getNotices(chosen.id as number),
     enabled: chosen.id !== null,
   });

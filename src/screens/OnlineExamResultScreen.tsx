@@ -6,33 +6,14 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import {
-  OnlineExamNameList,
-  OnlineExamResultList,
-  type OnlineExamName,
-  type OnlineExamResult,
-} from '../utils/modal/ONlineExamResult';
+import type { OnlineExamName, OnlineExamResult } from '../utils/modal/ONlineExamResult';
 import { textForm, type JsonValue } from '../utils/modal/reader';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
-import { getJson, listAt } from '../utils/server/reads';
+import { getOnlineExamResults, getOnlineExams, studentExamKeys } from '../utils/server/studentExamReads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/** The online exams whose results the student can see; an empty list raises no toast. */
-export async function getAllOnlineExam(id: number): Promise<OnlineExamNameList> {
-  return OnlineExamNameList.fromJson(
-    listAt(await getJson(OlvexApi.getStudentOnlineActiveExamName(id)), 'data'),
-  );
-}
-
-/** The student's result in each subject of one online exam. */
-export async function getAllOnlineExamResult(id: number, examId: number): Promise<OnlineExamResultList> {
-  const json = await getJson(OlvexApi.getStudentOnlineActiveExamResult(id, examId));
-  return OnlineExamResultList.fromJson(listAt(json, 'data', 'exam_result'));
-}
 
 /** Two decoded values that are the same JSON value. */
 function sameValue(a: JsonValue, b: JsonValue): boolean {
@@ -102,8 +83,8 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
   const chosen = useStoredId(id);
   const studentId = chosen.id;
   const exams = useQuery({
-    queryKey: ['getStudentOnlineActiveExamName', OlvexApi.baseApi, studentId],
-    queryFn: () => getAllOnlineExam(studentId as number),
+    queryKey: studentExamKeys.onlineExams(studentId),
+    queryFn: () => getOnlineExams(studentId as number),
     enabled: studentId !== null,
   });
   // The name picked in the chooser; until a pick, the first exam of the list is the chosen one.
@@ -114,8 +95,8 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
   const examId = hasChoice ? getExamCode(names, examName) : null;
 
   const results = useQuery({
-    queryKey: ['getStudentOnlineActiveExamResult', OlvexApi.baseApi, studentId, examId],
-    queryFn: () => getAllOnlineExamResult(studentId as number, examId as number),
+    queryKey: studentExamKeys.onlineExamResults(studentId, examId),
+    queryFn: () => getOnlineExamResults(studentId as number, examId as number),
     enabled: studentId !== null && examId !== null,
     // The previous exam's results stay on screen until the new ones have arrived.
     placeholderData: (previous) => previous,

@@ -12,9 +12,13 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../platform/navigator';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { OlvexMap } from '../utils/modal/OlvexMap';
-import { ProfileService, type ProfileSection, type ProfileSource } from '../utils/server/ProfileService';
+import {
+  getProfileSection,
+  profileKeys,
+  type ProfileSection,
+  type ProfileSource,
+} from '../utils/server/ProfileService';
 import { StoredKey } from '../utils/storedKeys';
 import { Utils } from '../utils/Utils';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
@@ -50,13 +54,6 @@ interface Stored {
   rule: string | null;
 }
 
-/** One section's rows and the reply's photo path, fetched by a profile service of its own. */
-async function fetchSection(source: ProfileSource, section: ProfileSection) {
-  const service = new ProfileService(source);
-  const rows = await service.fetchPersonalServices(section);
-  return { rows: [...rows], photo: service.photo };
-}
-
 /**
  * The profile read of one section. Without an id it waits for the stored e-mail and password
  * (the key names the e-mail only: the password stays out of the query store); an id that is not
@@ -72,8 +69,8 @@ function useSection(id: string | null, stored: Stored | null, section: ProfileSe
         ? { email: stored.email, password: stored.password }
         : null;
   return useQuery({
-    queryKey: ['Profile', OlvexApi.baseApi, section, id ?? 'own', id === null ? stored?.email : null],
-    queryFn: () => fetchSection(source!, section),
+    queryKey: profileKeys.section(section, id, stored?.email),
+    queryFn: () => getProfileSection(source!, section),
     enabled: source !== null,
   });
 }

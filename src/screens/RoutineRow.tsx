@@ -3,16 +3,13 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, type ReactNode } from 'react';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, type Id } from '../utils/FunctinsData';
 import { isJsonObject } from '../utils/modal/reader';
 import type { ClassRoutine } from '../utils/modal/Schedule';
 import { ScheduleList } from '../utils/modal/ScheduleList';
-import { getJson, decimalId } from '../utils/server/reads';
+import { decimalId } from '../utils/server/reads';
+import { getClassRoutine, getRoutine, routineKeys } from '../utils/server/routineReads';
 import { useStoredId } from '../utils/server/storedId';
-
-/** The failure text of the routine reads. */
-const FAILED = 'Failed to load post';
 
 /**
  * The periods of one weekday in a routine reply: the array under the weekday's name in `data`,
@@ -24,16 +21,6 @@ export function scheduleOfDay(json: unknown, title: string): ScheduleList {
   if (!isJsonObject(data)) throw new TypeError('The routine reply has no "data" object');
   const day = Object.hasOwn(data, title) ? data[title] : null;
   return ScheduleList.fromJson(day === null || day === undefined ? [] : day);
-}
-
-/** The routine reply of a student's class section. */
-export function fetchRoutine(id: number): Promise<unknown> {
-  return getJson(OlvexApi.getRoutineUrl(id), FAILED);
-}
-
-/** The routine reply of a chosen class and section, read under the signed-in user's id. */
-export function fetchRoutineByClsSec(id: number, classId: number, sectionId: number): Promise<unknown> {
-  return getJson(OlvexApi.getRoutineByClassAndSection(id, classId, sectionId), FAILED);
 }
 
 /** The four texts of one period of a routine. */
@@ -89,11 +76,9 @@ export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): 
   const userId = !stored.chosen ? null : byClass || id === null || id === undefined ? stored.id : given;
 
   const reply = useQuery({
-    queryKey: byClass
-      ? ['getRoutineByClassAndSection', OlvexApi.baseApi, userId, classId, sectionId]
-      : ['getRoutineUrl', OlvexApi.baseApi, userId],
+    queryKey: byClass ? routineKeys.classSection(userId, classId, sectionId) : routineKeys.user(userId),
     queryFn: () =>
-      byClass ? fetchRoutineByClsSec(userId as number, classId, sectionId) : fetchRoutine(userId as number),
+      byClass ? getClassRoutine(userId as number, classId, sectionId) : getRoutine(userId as number),
     enabled: userId !== null,
   });
 

@@ -8,28 +8,11 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState, type ReactNode } from 'react';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { classExamScheduleList } from '../utils/modal/ClassExamList';
-import { ClassExamList, type ClassExamName } from '../utils/modal/ClassExamSchedule';
-import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import type { ClassExamName } from '../utils/modal/ClassExamSchedule';
+import { getClassExams, getClassExamSchedule, studentExamKeys } from '../utils/server/studentExamReads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/** The exams of the student's class; the toast "No Exams" announces an empty list. */
-export async function getAllClassExam(id: number): Promise<ClassExamList> {
-  const list = listAt(await getJson(OlvexApi.getStudentClassExamName(id)), 'data');
-  if (list.length === 0) Utils.showToast('No Exams');
-  return ClassExamList.fromJson(list);
-}
-
-/** The subjects and marks of one exam of the student's class; an empty schedule raises no toast. */
-export async function getAllClassExamSchedule(id: number, examId: number): Promise<classExamScheduleList> {
-  const json = await getJson(OlvexApi.getStudentClsExamShedule(id, examId));
-  console.log(json);
-  return classExamScheduleList.fromJson(listAt(json, 'data'));
-}
 
 /** The id of the first exam of that name; none when no exam has it. */
 export function getExamCode(exams: readonly ClassExamName[], name: string | null): number | null {
@@ -69,8 +52,8 @@ export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
   const chosen = useStoredId(id);
   const studentId = chosen.id;
   const exams = useQuery({
-    queryKey: ['getStudentClassExamName', OlvexApi.baseApi, studentId],
-    queryFn: () => getAllClassExam(studentId as number),
+    queryKey: studentExamKeys.classExams(studentId),
+    queryFn: () => getClassExams(studentId as number),
     enabled: studentId !== null,
   });
   // The name picked in the chooser; until a pick, the first exam of the list is the chosen one.
@@ -81,8 +64,8 @@ export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
   const examId = hasChoice ? getExamCode(examNames, examName) : null;
 
   const schedule = useQuery({
-    queryKey: ['getStudentClsExamShedule', OlvexApi.baseApi, studentId, examId],
-    queryFn: () => getAllClassExamSchedule(studentId as number, examId as number),
+    queryKey: studentExamKeys.classExamSchedule(studentId, examId),
+    queryFn: () => getClassExamSchedule(studentId as number, examId as number),
     // An exam without an id has no schedule to ask for.
     enabled: studentId !== null && examId !== null,
     // The previous exam's schedule stays on screen until the new one has arrived.

@@ -14,9 +14,9 @@ import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { storagePermissions } from '../platform/storagePermissions';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { HexColor } from '../utils/modal/hexColor';
-import { LeaveList, type LeaveType } from '../utils/modal/LeaveType';
+import type { LeaveList, LeaveType } from '../utils/modal/LeaveType';
 import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import { getLeaveTypes, leaveKeys } from '../utils/server/leaveReads';
 import { CalendarIcon, ExpandMoreIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
@@ -24,12 +24,6 @@ import { storedIdText } from '../utils/server/storedId';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
-
-/** The leave types the school offers. Fails with "Failed to load" on any status but 200. */
-export async function getAllLeaveType(): Promise<LeaveList> {
-  const json = await getJson(OlvexApi.leaveType);
-  return LeaveList.fromJson(listAt(json, 'data'));
-}
 
 /** The id of the last type whose name equals the given one; null when none does. */
 export function getLeaveId(types: readonly LeaveType[], name: string | null): number | null {
@@ -182,7 +176,7 @@ export function StudentApplyLeaveScreen({ onSent }: StudentApplyLeaveScreenProps
   // the apply date.
   const [opened] = useState(() => new Date());
   const todayText = Utils.getApiDate(opened);
-  const types = useQuery({ queryKey: ['leaveType', OlvexApi.baseApi], queryFn: getAllLeaveType });
+  const types = useQuery({ queryKey: leaveKeys.types(), queryFn: getLeaveTypes });
   const [choice, setChoice] = useState<ChosenType | null>(null);
   const chosenType = choice ?? firstType(types.data);
   const [from, setFrom] = useState<Date | null>(null);

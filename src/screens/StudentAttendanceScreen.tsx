@@ -5,36 +5,11 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { MonthCalendarView, type CalendarDay } from '../platform/datePickers';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { StudentAttendanceList, type StudentAttendance } from '../utils/modal/StudentAttendance';
-import { getJson, listAt } from '../utils/server/reads';
+import type { StudentAttendance } from '../utils/modal/StudentAttendance';
+import { attendanceKeys, getStudentAttendance, type ShownMonth } from '../utils/server/attendanceReads';
 import { WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/** The month shown: its number (1 to 12) and its year. */
-export interface ShownMonth {
-  month: number;
-  year: number;
-}
-
-/** The entries of one month, with the month they were asked for. */
-export interface MonthAttendance extends ShownMonth {
-  list: StudentAttendanceList;
-}
-
-/**
- * The student's entries for one month. Fails with "Failed to load" on any status but 200 and
- * when the reply has no list `data.attendances`.
- */
-export async function getAllStudentAttendance(
-  id: number,
-  month: number,
-  year: number,
-): Promise<MonthAttendance> {
-  const json = await getJson(OlvexApi.getStudentAttendence(id, month, year));
-  return { month, year, list: StudentAttendanceList.fromJson(listAt(json, 'data', 'attendances')) };
-}
 
 /**
  * The letter of one day: the `type` of the first entry, from the given last index down to the
@@ -175,8 +150,8 @@ export function StudentAttendanceScreen({ id }: StudentAttendanceScreenProps): R
   }));
 
   const attendance = useQuery({
-    queryKey: ['getStudentAttendence', OlvexApi.baseApi, chosen.id, shown.month, shown.year],
-    queryFn: () => getAllStudentAttendance(chosen.id as number, shown.month, shown.year),
+    queryKey: attendanceKeys.student(chosen.id, shown.month, shown.year),
+    queryFn: () => getStudentAttendance(chosen.id as number, shown.month, shown.year),
     enabled: chosen.id !== null,
     // Keeps the calendar on the screen while the next month is read; its days wait for their own reply.
     placeholderData: (previous) => previous,

@@ -12,12 +12,10 @@ import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useFrameLocale } from '../AppProviders';
 import { useBuildContext } from '../platform/navigator';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { StudentHomeworkList, type StudentHomeworkClass } from '../utils/modal/StudentHomework';
+import type { StudentHomeworkClass } from '../utils/modal/StudentHomework';
 import type { Subject } from '../utils/modal/Subject';
-import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import { getStudentHomework, homeworkKeys } from '../utils/server/homeworkReads';
 import { ChevronRightIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
@@ -61,17 +59,6 @@ export function newestFirst(homeworks: readonly StudentHomeworkClass[]): Student
     if (x === null || y === null) return x === y ? 0 : x === null ? 1 : -1;
     return x > y ? -1 : x < y ? 1 : 0;
   });
-}
-
-/**
- * One subject's homework; the toast "No Homework" announces an empty list. Fails with "failed
- * to load" on any status but 200 and when the reply has no `data` list.
- */
-export async function fetchHomework(id: number, subjectId: number | null): Promise<StudentHomeworkList> {
-  const json = await getJson(OlvexApi.getStudenthomeWorksUrl(id, subjectId), 'failed to load');
-  const list = listAt(json, 'data');
-  if (list.length === 0) Utils.showToast('No Homework');
-  return StudentHomeworkList.fromJson(list);
 }
 
 const columnSx = { flex: 1, minWidth: 0, textAlign: 'center' } as const;
@@ -139,8 +126,8 @@ export interface SubjectTabviewProps {
 export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNode {
   const context = useBuildContext();
   const homework = useQuery({
-    queryKey: ['getStudenthomeWorksUrl', OlvexApi.baseApi, id, subjectId],
-    queryFn: () => fetchHomework(id, subjectId),
+    queryKey: homeworkKeys.student(id, subjectId),
+    queryFn: () => getStudentHomework(id, subjectId),
   });
   const homeworks = homework.data?.homeworks;
   const sorted = useMemo(() => (homeworks === undefined ? [] : newestFirst(homeworks)), [homeworks]);

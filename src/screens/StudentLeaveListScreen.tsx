@@ -3,37 +3,19 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { httpClient } from '../platform/http';
-import { OlvexApi } from '../utils/apis/OlvexApi';
-import { decodeJson } from '../utils/modal/json';
-import { LeaveList } from '../utils/modal/Leave';
+import type { LeaveList } from '../utils/modal/Leave';
 import { Utils } from '../utils/Utils';
 import { LeaveRow } from './LeaveRow';
-import { listAt } from '../utils/server/reads';
+import { getStudentOwnLeaves, leaveKeys } from '../utils/server/leaveReads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/**
- * The user's applications. A status other than 200 shows the toast "Loading Failed" and fails
- * the read; an empty list shows the toast "No Leaves Found".
- */
-export async function fetchLeave(id: number): Promise<LeaveList> {
-  const reply = await httpClient.get(OlvexApi.getStudentLeaveList(id));
-  if (reply.status !== 200) {
-    Utils.showToast('Loading Failed');
-    throw new Error('failed to load');
-  }
-  const list = listAt(decodeJson(reply.body), 'data', 'apply_leaves');
-  if (list.length === 0) Utils.showToast('No Leaves Found');
-  return LeaveList.fromJson(list);
-}
 
 /** Always the signed-in user's list (the stored "id"), also on a parent's child dashboard. */
 export function StudentLeaveListScreen(): ReactNode {
   const chosen = useStoredId();
   const leaves = useQuery({
-    queryKey: ['getStudentLeaveList', OlvexApi.baseApi, chosen.id],
-    queryFn: () => fetchLeave(chosen.id as number),
+    queryKey: leaveKeys.studentOwn(chosen.id),
+    queryFn: () => getStudentOwnLeaves(chosen.id as number),
     enabled: chosen.id !== null,
   });
   return <OwnLeaveList leaves={leaves.data} />;

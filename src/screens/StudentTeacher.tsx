@@ -4,13 +4,11 @@
  */
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
 import { textForm } from '../utils/modal/reader';
-import { TeacherList, type Teacher } from '../utils/modal/Teacher';
-import { About } from '../utils/server/About';
-import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import type { Teacher } from '../utils/modal/Teacher';
+import { About, aboutKeys } from '../utils/server/About';
+import { classKeys, getStudentTeachers } from '../utils/server/classReads';
 import { FaceIcon } from '../utils/widget/icons';
 import { CentredText, LIST_CARD_MARGIN, ListCard, TitledPage } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
@@ -24,17 +22,6 @@ const NO_ANSWER = -1;
 
 /** Counts the screen's openings, so that each opening has its own privacy read. */
 let openings = 0;
-
-/**
- * The student's teachers; the toast "No Teacher Found" announces an empty list. Fails with
- * "Failed to load" on any status but 200 and when the reply has no `data.teacher_list`.
- */
-export async function getAllTeacher(id: number): Promise<TeacherList> {
-  const json = await getJson(OlvexApi.getStudentTeacherUrl(id));
-  const list = listAt(json, 'data', 'teacher_list');
-  if (list.length === 0) Utils.showToast('No Teacher Found');
-  return TeacherList.fromJson(list);
-}
 
 const FACE_ICON = <FaceIcon />;
 
@@ -59,12 +46,12 @@ export function StudentTeacher({ id }: StudentTeacherProps): ReactNode {
   // Each opening asks the privacy setting afresh, also while another teacher list is open.
   const [opening] = useState(() => ++openings);
   const teachers = useQuery({
-    queryKey: ['getStudentTeacherUrl', OlvexApi.baseApi, chosen.id],
-    queryFn: () => getAllTeacher(chosen.id as number),
+    queryKey: classKeys.studentTeachers(chosen.id),
+    queryFn: () => getStudentTeachers(chosen.id as number),
     enabled: chosen.id !== null,
   });
   const privacy = useQuery({
-    queryKey: ['currentPermission', OlvexApi.baseApi, opening],
+    queryKey: aboutKeys.phonePermissionAt(opening),
     queryFn: () => About.phonePermission(),
     // Asked once the list is there, once for the life of the screen.
     enabled: teachers.data !== undefined,

@@ -1,12 +1,10 @@
 /** The student's subjects, each with its kind and its teacher. */
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
 import { textForm } from '../utils/modal/reader';
-import { SubjectList, type Subject } from '../utils/modal/Subject';
-import { Utils } from '../utils/Utils';
-import { getJson, listAt } from '../utils/server/reads';
+import type { Subject } from '../utils/modal/Subject';
+import { classKeys, getStudentSubjects } from '../utils/server/classReads';
 import { SubjectIcon } from '../utils/widget/icons';
 import {
   CentredText,
@@ -18,22 +16,11 @@ import {
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
-/**
- * The student's subjects; the toast "No Subject Found" announces an empty list. Fails with
- * "Failed to load" on any status but 200 and when the reply has no `data.student_subjects`.
- */
-export async function getAllSubject(id: number): Promise<SubjectList> {
-  const json = await getJson(OlvexApi.getSubjectsUrl(id));
-  const list = listAt(json, 'data', 'student_subjects');
-  if (list.length === 0) Utils.showToast('No Subject Found');
-  return SubjectList.fromJson(list);
-}
-
 /** The read of a student's subjects; it waits for an id, and an id that is not a decimal integer sends nothing. */
 export function useSubjects(id: number | null) {
   return useQuery({
-    queryKey: ['getSubjectsUrl', OlvexApi.baseApi, id],
-    queryFn: () => getAllSubject(id as number),
+    queryKey: classKeys.studentSubjects(id),
+    queryFn: () => getStudentSubjects(id as number),
     enabled: id !== null,
   });
 }

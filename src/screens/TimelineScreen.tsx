@@ -2,32 +2,13 @@
 import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { httpClient } from '../platform/http';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { decodeJson } from '../utils/modal/json';
-import { TimelineList, type Timeline } from '../utils/modal/Timeline';
-import { Utils } from '../utils/Utils';
+import type { Timeline } from '../utils/modal/Timeline';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { TimeLineView } from '../utils/widget/TimeLineView';
-import { listAt } from '../utils/server/reads';
+import { getTimeline, timelineKeys } from '../utils/server/timelineReads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
-
-/**
- * The student's timeline. A status other than 200 shows the toast "Loading Failed" and fails with
- * "Failed to load"; an empty list is announced by the toast "Timeline Not Found".
- */
-export async function getAllTimeline(id: number): Promise<TimelineList> {
-  const reply = await httpClient.get(OlvexApi.getStudentTimeline(id));
-  if (reply.status !== 200) {
-    Utils.showToast('Loading Failed');
-    throw new Error('Failed to load');
-  }
-  const list = listAt(decodeJson(reply.body), 'data');
-  if (list.length === 0) Utils.showToast('Timeline Not Found');
-  return TimelineList.fromJson(list);
-}
 
 /**
  * The entries bottom-up: the reply's first entry is drawn at the bottom and its last at the top.
@@ -58,8 +39,8 @@ export interface TimelineScreenProps {
 export function TimelineScreen({ id }: TimelineScreenProps): ReactNode {
   const chosen = useStoredId(id);
   const timelines = useQuery({
-    queryKey: ['getStudentTimeline', OlvexApi.baseApi, chosen.id],
-    queryFn: () => getAllTimeline(chosen.id as number),
+    queryKey: timelineKeys.student(chosen.id),
+    queryFn: () => getTimeline(chosen.id as number),
     enabled: chosen.id !== null,
   });
   return (

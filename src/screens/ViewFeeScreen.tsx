@@ -6,9 +6,9 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState, type ReactNode } from 'react';
-import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
 import type { NewFee } from '../utils/modal/Fee';
+import { feeKeys } from '../utils/server/feeReads';
 import { NewFeeService } from '../utils/server/NewFeeService';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 
@@ -138,7 +138,7 @@ export interface ViewFeeScreenProps {
 export function ViewFeeScreen({ id }: ViewFeeScreenProps): ReactNode {
   const chosen = useStoredId(id);
   const fees = useQuery({
-    queryKey: ['viewPaidFees', OlvexApi.baseApi, chosen.id],
+    queryKey: feeKeys.paid(chosen.id),
     // A new service for every request.
     queryFn: () => new NewFeeService(String(chosen.id)).fetchFee(),
     enabled: chosen.id !== null,

@@ -9,11 +9,10 @@ import { useState, type ReactNode } from 'react';
 import { showWheelDatePicker } from '../../platform/datePickers';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { AdminCategoryList } from '../../utils/modal/AdminBookCategory';
-import { AdminSubjectList } from '../../utils/modal/AdminBookSubject';
 import { Utils } from '../../utils/Utils';
 import { BottomLine } from '../../utils/widget/Line';
-import { getJson, listAt } from '../../utils/server/reads';
+import { classKeys, getSchoolSubjects } from '../../utils/server/classReads';
+import { getBookCategories, libraryKeys } from '../../utils/server/libraryReads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
 import { AdminFormPage, HintInput } from './adminForms';
 import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
@@ -23,16 +22,6 @@ import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singl
 
 /** The last day the date picker offers. */
 export const LATEST_DATE = new Date(2031, 10, 25);
-
-/** The school's subjects. Fails with "Failed to load" on any status but 200. */
-export async function getAllSubject(): Promise<AdminSubjectList> {
-  return AdminSubjectList.fromJson(listAt(await getJson(OlvexApi.subjectList), 'data'));
-}
-
-/** The book categories. Fails with "Failed to load" on any status but 200. */
-export async function getAllCategory(): Promise<AdminCategoryList> {
-  return AdminCategoryList.fromJson(listAt(await getJson(OlvexApi.bookCategory), 'data'));
-}
 
 /** The book's texts, in the order the request takes them. */
 export interface BookForm {
@@ -108,9 +97,8 @@ function Row({ children }: { children: ReactNode }): ReactNode {
 
 export function AddAdminBook(): ReactNode {
   const context = useBuildContext();
-  const base = OlvexApi.baseApi;
-  const subjects = useQuery({ queryKey: ['subjectList', base], queryFn: getAllSubject });
-  const categories = useQuery({ queryKey: ['bookCategory', base], queryFn: getAllCategory });
+  const subjects = useQuery({ queryKey: classKeys.schoolSubjects(), queryFn: getSchoolSubjects });
+  const categories = useQuery({ queryKey: libraryKeys.bookCategories(), queryFn: getBookCategories });
   const [subjectChoice, setSubjectChoice] = useState<number | null>(null);
   const [categoryChoice, setCategoryChoice] = useState<Named | null>(null);
   const [texts, setTexts] = useState<Texts>(EMPTY);

@@ -3,26 +3,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { formClient } from '../../platform/http';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { AdminDormitoryList } from '../../utils/modal/AdminDormitory';
-import { AdminRoomTypeList } from '../../utils/modal/RoomType';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt } from '../../utils/server/reads';
+import { dormitoryKeys, getDormitories, getRoomTypes } from '../../utils/server/dormitoryReads';
 import { AdminFormPage, HintInput } from './adminForms';
 import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
-
-/** The dormitories to choose from. Fails with "Failed to load" on any status but 200. */
-export async function getAllDormitory(): Promise<AdminDormitoryList> {
-  return AdminDormitoryList.fromJson(
-    listAt(await getJson(OlvexApi.dormitoryList), 'data', 'dormitory_lists'),
-  );
-}
-
-/** The room types to choose from. Fails with "Failed to load" on any status but 200. */
-export async function getAllRoomType(): Promise<AdminRoomTypeList> {
-  return AdminRoomTypeList.fromJson(listAt(await getJson(OlvexApi.roomTypeList), 'data', 'room_type_lists'));
-}
 
 export interface RoomForm {
   roomNumber: string;
@@ -60,8 +46,8 @@ const named = (list: readonly Titled[] | undefined): Named[] =>
   (list ?? []).map((entry) => ({ name: entry.title, id: entry.id }));
 
 export function AddRoom(): ReactNode {
-  const dormitories = useQuery({ queryKey: ['dormitoryList', OlvexApi.baseApi], queryFn: getAllDormitory });
-  const roomTypes = useQuery({ queryKey: ['roomTypeList', OlvexApi.baseApi], queryFn: getAllRoomType });
+  const dormitories = useQuery({ queryKey: dormitoryKeys.dormitories(), queryFn: getDormitories });
+  const roomTypes = useQuery({ queryKey: dormitoryKeys.roomTypes(), queryFn: getRoomTypes });
   const [roomNumber, setRoomNumber] = useState('');
   const [beds, setBeds] = useState('');
   const [cost, setCost] = useState('');

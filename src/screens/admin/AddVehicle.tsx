@@ -2,18 +2,12 @@
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { StaffList } from '../../utils/modal/Staff';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt } from '../../utils/server/reads';
+import { getDrivers, transportKeys } from '../../utils/server/transportReads';
 import { AdminFormPage, HintInput, idText } from './adminForms';
 import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
-
-/** The drivers to choose from. Fails with "Failed to load" on any status but 200. */
-export async function getAllStaff(): Promise<StaffList> {
-  return StaffList.fromJson(listAt(await getJson(OlvexApi.driverList), 'data'));
-}
 
 export interface VehicleForm {
   number: string;
@@ -32,7 +26,7 @@ export function addVehicleData(form: VehicleForm): Promise<HttpReply> {
 }
 
 export function AddVehicle(): ReactNode {
-  const drivers = useQuery({ queryKey: ['driverList', OlvexApi.baseApi], queryFn: getAllStaff });
+  const drivers = useQuery({ queryKey: transportKeys.drivers(), queryFn: getDrivers });
   const [number, setNumber] = useState('');
   const [model, setModel] = useState('');
   const [yearMade, setYearMade] = useState('');

@@ -8,18 +8,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { AdminFeesList, type AdminFees } from '../../utils/modal/AdminFees';
+import type { AdminFees } from '../../utils/modal/AdminFees';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { getJson, listAt } from '../../utils/server/reads';
+import { feeKeys, getFeeTypes } from '../../utils/server/feeReads';
 import { HintInput } from './adminForms';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
-
-/** Every fee type. Fails with "Failed to load" on any status but 200. */
-export async function getAllFee(): Promise<AdminFeesList> {
-  return AdminFeesList.fromjson(listAt(await getJson(OlvexApi.adminFeeList2), 'data'));
-}
 
 export interface FeeTypeUpdate {
   name: string;
@@ -116,7 +111,7 @@ export function AdminFeesListRow({ record }: { record: AdminFees }): ReactNode {
 }
 
 export function AdminFeeListView(): ReactNode {
-  const fees = useQuery({ queryKey: ['adminFeeList2', OlvexApi.baseApi], queryFn: getAllFee });
+  const fees = useQuery({ queryKey: feeKeys.feeTypes(), queryFn: getFeeTypes });
   return (
     <HeaderPage title="Fees Type">
       {fees.data === undefined ? (

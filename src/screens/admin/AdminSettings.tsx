@@ -13,7 +13,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { About } from '../../utils/server/About';
+import { About, aboutKeys } from '../../utils/server/About';
 import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { BottomLine } from '../../utils/widget/Line';
@@ -43,7 +43,7 @@ export function AdminSettings(): ReactNode {
   const context = useBuildContext();
   const user = useStoredId();
   const permission = useQuery({
-    queryKey: ['currentPermission', OlvexApi.baseApi],
+    queryKey: aboutKeys.phonePermission(),
     queryFn: () => About.phonePermission(),
     enabled: user.chosen,
   });

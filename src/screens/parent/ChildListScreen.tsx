@@ -5,23 +5,14 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { AppFunction } from '../../utils/FunctinsData';
-import { ChildList, type Child } from '../../utils/modal/Child';
-import { Utils } from '../../utils/Utils';
+import type { Child } from '../../utils/modal/Child';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
-import { getJson, listAt } from '../../utils/server/reads';
+import { getChildren, parentKeys } from '../../utils/server/parentReads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { ChildHome } from './ChildHome';
 import { useStoredId } from '../../utils/server/storedId';
-
-/** The parent's children, in the order of the reply; the toast "No Data Available" announces none. */
-export async function getAllStudent(id: string): Promise<ChildList> {
-  const list = listAt(await getJson(OlvexApi.getParentChildList(id)), 'data');
-  if (list.length === 0) Utils.showToast('No Data Available');
-  return ChildList.fromJson(list);
-}
 
 /**
  * One child: name, class and section. A tap replaces the child list with the child's dashboard,
@@ -75,8 +66,8 @@ export function ChildRow({ child }: { child: Child }): ReactNode {
 export function ChildListScreen(): ReactNode {
   const parent = useStoredId();
   const children = useQuery({
-    queryKey: ['getParentChildList', OlvexApi.baseApi, parent.id],
-    queryFn: () => getAllStudent(String(parent.id)),
+    queryKey: parentKeys.children(parent.id),
+    queryFn: () => getChildren(String(parent.id)),
     enabled: parent.id !== null,
   });
   return (

@@ -12,8 +12,7 @@ import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { storagePermissions, type StorageAccess } from '../../platform/storagePermissions';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { ContentList, type Content } from '../../utils/modal/Content';
-import { decodeJson } from '../../utils/modal/json';
+import type { Content } from '../../utils/modal/Content';
 import { downloadWingFile } from '../../utils/server/wingDownload';
 import { Utils } from '../../utils/Utils';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
@@ -22,8 +21,7 @@ import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { permissionsDenied } from '../../utils/widget/storagePermission';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { ReadState } from '../../utils/widget/ReadState';
-import { readKey } from '../../utils/server/readKey';
-import { listAt } from '../../utils/server/reads';
+import { contentKeys, getContents } from '../../utils/server/contentReads';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -53,21 +51,6 @@ export function contentColumns(content: Content): [string, string][] {
     ['Class', content.classId === null ? 'All admin' : String(content.classId)],
     ['Section', content.sectionId === null ? NOT_ASSIGNED : String(content.sectionId)],
   ];
-}
-
-/**
- * Every content on the server. Any status but 200 toasts "Loading Failed" and fails; an empty
- * list toasts "No Content".
- */
-export async function fetchContent(): Promise<ContentList> {
-  const reply = await httpClient.get(OlvexApi.getAllContent());
-  if (reply.status !== 200) {
-    Utils.showToast('Loading Failed');
-    throw new Error('failed to load');
-  }
-  const list = listAt(decodeJson(reply.body), 'data', 'content_list');
-  if (list.length === 0) Utils.showToast('No Content');
-  return ContentList.fromJson(list);
 }
 
 /** Asks the server to delete the content; any status but 200 fails. */
@@ -210,7 +193,7 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
 const contentRow = (content: Content) => <ContentRow content={content} />;
 
 export function ContentListScreen(): ReactNode {
-  const contents = useQuery({ queryKey: readKey('allContent'), queryFn: fetchContent });
+  const contents = useQuery({ queryKey: contentKeys.all(), queryFn: getContents });
   return (
     <HeaderPage title="Contents">
       <ReadState

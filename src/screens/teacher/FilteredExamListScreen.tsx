@@ -7,9 +7,9 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { textForm } from '../../utils/modal/reader';
-import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
+import type { AssignedExam } from '../../utils/server/ExamService';
+import { examKeys, getFilteredExamSetups } from '../../utils/server/examReads';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { WhitePage } from '../../utils/widget/pageViews';
 import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
@@ -114,8 +114,8 @@ export function FilteredExamListScreen({
   subjectId,
 }: FilteredExamListScreenProps): ReactNode {
   const exams = useQuery({
-    queryKey: ['fetchFilteredExam', OlvexApi.baseApi, classId, sectionId, academicId, subjectId],
-    queryFn: () => new ExamService().fetchFilteredExamList(classId, sectionId, academicId, subjectId),
+    queryKey: examKeys.filteredSetups(classId, sectionId, academicId, subjectId),
+    queryFn: () => getFilteredExamSetups(classId, sectionId, academicId, subjectId),
   });
   return (
     <WhitePage title="Filtered List">

@@ -13,11 +13,9 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { TeacherEvaluationList, type HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
-import { Utils } from '../../utils/Utils';
+import type { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { getJson, listAt } from '../../utils/server/reads';
+import { getHomeworkSubmissions, homeworkKeys } from '../../utils/server/homeworkReads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { ArrowForwardIcon, PersonIcon } from './homeworkIcons';
@@ -78,22 +76,6 @@ export function withOpacity(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-/** Every student's submission of the homework; "No Data" announces an empty list. */
-export async function fetchList(
-  classId: number,
-  sectionId: number,
-  homeworkId: number,
-): Promise<TeacherEvaluationList> {
-  const json = await getJson(
-    OlvexApi.getHomeworkEvaluationStudents(classId, sectionId, homeworkId),
-    'failed to load',
-  );
-  const students = listAt(json, 'data', 'students');
-  console.log(students);
-  if (students.length === 0) Utils.showToast('No Data');
-  return TeacherEvaluationList.fromJson(students);
-}
-
 export interface HomeworkEvaluationProps {
   classId: number;
   sectionId: number;
@@ -102,8 +84,8 @@ export interface HomeworkEvaluationProps {
 
 export function HomeworkEvaluation({ classId, sectionId, homeworkId }: HomeworkEvaluationProps): ReactNode {
   const submissions = useQuery({
-    queryKey: ['student-homework-list', OlvexApi.baseApi, classId, sectionId, homeworkId],
-    queryFn: () => fetchList(classId, sectionId, homeworkId),
+    queryKey: homeworkKeys.submissions(classId, sectionId, homeworkId),
+    queryFn: () => getHomeworkSubmissions(classId, sectionId, homeworkId),
   });
   if (submissions.error) console.log(submissions.error.message);
   const list = submissions.data?.students;

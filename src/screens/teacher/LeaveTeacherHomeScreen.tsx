@@ -14,12 +14,9 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useMutation, useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { decodeJson } from '../../utils/modal/json';
-import { LeaveTeacherList, type LeaveTeacher } from '../../utils/modal/LeaveAdmin';
+import type { LeaveTeacher } from '../../utils/modal/LeaveAdmin';
 import { downloadWingFile } from '../../utils/server/wingDownload';
 import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
@@ -27,7 +24,7 @@ import { BottomLine } from '../../utils/widget/Line';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { addUpdateData } from '../../utils/server/leaveStatus';
-import { memberAt } from '../../utils/server/reads';
+import { getStudentLeaves, leaveKeys } from '../../utils/server/leaveReads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { useStoredId } from '../../utils/server/storedId';
 
@@ -77,18 +74,6 @@ export function getStatus(approveStatus: string | null): {
   return { badge: 'Rejected', colour: '#FF5252', status: 'Reject' };
 }
 
-/**
- * The teacher's students' requests with one status; none when the server answers with a status
- * other than 200. Fails for a reply whose `data` is not a list of requests.
- */
-export async function fetchleaves(letter: string, userId: number): Promise<LeaveTeacherList | null> {
-  const reply = await httpClient.get(OlvexApi.fetchStudentLeaveList(letter, String(userId)));
-  if (reply.status !== 200) return null;
-  const json = decodeJson(reply.body);
-  console.log(reply.body);
-  return LeaveTeacherList.fromJson(memberAt(json, 'data'));
-}
-
 /** Shows the screen again in place of the top page, so that its lists are read anew. */
 function refresh(context: BuildContext): void {
   void context.navigator.pushReplacement(<LeaveTeacherHomeScreen />, { transition: 'platform' });
@@ -117,8 +102,8 @@ export function LeaveTeacherHomeScreen(): ReactNode {
 export function TeacherLeavePage({ letter }: { letter: string }): ReactNode {
   const chosen = useStoredId();
   const leaves = useQuery({
-    queryKey: ['fetchStudentLeaveList', OlvexApi.baseApi, letter, chosen.id],
-    queryFn: () => fetchleaves(letter, chosen.id as number),
+    queryKey: leaveKeys.students(letter, chosen.id),
+    queryFn: () => getStudentLeaves(letter, chosen.id as number),
     enabled: chosen.id !== null,
   });
   if (leaves.error) console.log(leaves.error.message);

@@ -4,22 +4,12 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, type ReactNode } from 'react';
 import { statusBar } from '../../platform/statusBar';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { TeacherSubjectList, type TeacherSubject } from '../../utils/modal/TeacherSubject';
+import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
-import { getJson, listAt } from '../../utils/server/reads';
+import { classKeys, getTeacherSubjects } from '../../utils/server/classReads';
 import { subjectKind } from '../SubjectScreen';
 import { useStoredId } from '../../utils/server/storedId';
-
-/**
- * The teacher's subjects. Fails with "Failed to load" on any status but 200 and when the reply
- * has no `data.subjectsName` list.
- */
-export async function getAllSubject(userId: number): Promise<TeacherSubjectList> {
-  const json = await getJson(OlvexApi.getTeacherSubject(userId));
-  return TeacherSubjectList.fromJson(listAt(json, 'data', 'subjectsName'));
-}
 
 function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }): ReactNode {
   return (
@@ -54,8 +44,8 @@ export function MySubjectScreen(): ReactNode {
   });
   const chosen = useStoredId();
   const subjects = useQuery({
-    queryKey: ['getTeacherSubject', OlvexApi.baseApi, chosen.id],
-    queryFn: () => getAllSubject(chosen.id as number),
+    queryKey: classKeys.teacherSubjects(chosen.id),
+    queryFn: () => getTeacherSubjects(chosen.id as number),
     enabled: chosen.id !== null,
   });
   let list: ReactNode;

@@ -6,21 +6,14 @@ import { useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { ExamTypeList } from '../../utils/modal/ExamType';
-import { GradeService } from '../../utils/server/gradeService';
+import { examKeys, getExamTypes, getGradeScales } from '../../utils/server/examReads';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { Utils } from '../../utils/Utils';
-import { decimalId, getJson, listAt } from '../../utils/server/reads';
+import { decimalId } from '../../utils/server/reads';
 import { useAcademicYear, useClassChain } from './examChoices';
 import { Centred, Chooser, FootButton, useIndigoStatusBar } from './examViews';
 import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
-
-export async function getAllExam(): Promise<ExamTypeList> {
-  const json = await getJson(OlvexApi.getexamTypeList);
-  console.log(json);
-  return ExamTypeList.fromJson(listAt(json, 'data'));
-}
 
 export interface ExamSetupForm {
   classId: number;
@@ -51,7 +44,6 @@ export function SetupExamScrren(): ReactNode {
   const context = useBuildContext();
   useIndigoStatusBar();
   const user = useStoredId();
-  const base = OlvexApi.baseApi;
   const academicId = useAcademicYear();
   const [examPick, setExamPick] = useState<number | null>(null);
   const [gradePick, setGradePick] = useState<number | null>(null);
@@ -60,13 +52,13 @@ export function SetupExamScrren(): ReactNode {
   const chain = useClassChain(user.id);
 
   const exams = useQuery({
-    queryKey: ['getexamTypeList', base],
-    queryFn: getAllExam,
+    queryKey: examKeys.types(),
+    queryFn: getExamTypes,
     enabled: user.id !== null,
   });
   const scales = useQuery({
-    queryKey: ['gradeTypeList', base],
-    queryFn: () => new GradeService().fetchGradeList(),
+    queryKey: examKeys.gradeScales(),
+    queryFn: getGradeScales,
   });
   const examTypeId = examPick ?? exams.data?.examTypes[0]?.id ?? null;
   const marksGroupId = gradePick ?? scales.data?.[0]?.id ?? null;

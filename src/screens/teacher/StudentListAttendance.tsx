@@ -14,9 +14,8 @@ import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from
 import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { AttendanceStudentList, type AttendanceStudent } from '../../utils/modal/Student';
-import { byRollNumber } from './rollOrder';
-import { getJson, listAt } from '../../utils/server/reads';
+import type { AttendanceStudent } from '../../utils/modal/Student';
+import { attendanceKeys, getAttendanceSheet } from '../../utils/server/attendanceReads';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { studentKeys } from './sheetKeys';
 
@@ -36,17 +35,6 @@ const LEAVE_LOOK = { colour: '#FFD180', text: 'L', ink: '#2F3033' };
 /** How a letter is drawn; any letter other than "P" and "A" as "L". */
 export function letterLook(letter: string): { colour: string; text: string; ink: string } {
   return Object.hasOwn(LOOKS, letter) ? LOOKS[letter] : LEAVE_LOOK;
-}
-
-/** The section's students for the day, by ascending roll number (students without one last). */
-export async function getAllStudent(
-  classId: number,
-  sectionId: number,
-  date: string,
-): Promise<AttendanceStudent[]> {
-  const url = OlvexApi.getStudentForAttendanceByClassAndSection(classId, sectionId) + OlvexApi.encode(date);
-  const list = AttendanceStudentList.fromJson(listAt(await getJson(url), 'data', 'students'));
-  return byRollNumber(list.students);
 }
 
 /**
@@ -283,8 +271,8 @@ export function StudentListAttendance({
 }: StudentListAttendanceProps): ReactNode {
   const context = useBuildContext();
   const students = useQuery({
-    queryKey: ['getStudentForAttendanceByClassAndSection', OlvexApi.baseApi, classId, sectionId, date],
-    queryFn: () => getAllStudent(classId, sectionId, date),
+    queryKey: attendanceKeys.sheet(classId, sectionId, date),
+    queryFn: () => getAttendanceSheet(classId, sectionId, date),
   });
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Per student key. The letters as tapped: read and changed at once on a tap, so that quick

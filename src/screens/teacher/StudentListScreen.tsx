@@ -3,23 +3,9 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { isJsonObject } from '../../utils/modal/reader';
-import { StudentList, type Student } from '../../utils/modal/Student';
-import { byRollNumber } from './rollOrder';
-import { getJson } from '../../utils/server/reads';
+import { getSearchedStudents, studentSearchKeys } from '../../utils/server/studentSearchReads';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { StudentRow } from './StudentRow';
-
-/**
- * The section's students by ascending roll number (students without one last); a missing or
- * null `data.students` is no student. Fails on any status but 200.
- */
-export async function getAllStudent(url: string): Promise<Student[]> {
-  const json = await getJson(url);
-  const data = isJsonObject(json) ? json.data : undefined;
-  const students = isJsonObject(data) ? (data.students ?? []) : [];
-  return byRollNumber(StudentList.fromJson(students).students);
-}
 
 export interface StudentListScreenProps {
   /** The class-and-section search request, built by the search page. */
@@ -31,7 +17,7 @@ export interface StudentListScreenProps {
 }
 
 export function StudentListScreen({ url, mode, className, sectionName }: StudentListScreenProps): ReactNode {
-  const students = useQuery({ queryKey: ['searchStudents', url], queryFn: () => getAllStudent(url) });
+  const students = useQuery({ queryKey: studentSearchKeys.students(url), queryFn: () => getSearchedStudents(url) });
   return (
     <WhitePage title="Students List">
       <Typography sx={{ px: 2, py: 1, fontSize: 16, fontWeight: 500, color: '#2F3033' }}>

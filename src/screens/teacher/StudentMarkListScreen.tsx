@@ -10,11 +10,10 @@ import { useMemo, useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { decodeJson } from '../../utils/modal/json';
-import { MarksStudentList, type MarksStudent } from '../../utils/modal/Student';
-import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
+import type { MarksStudent } from '../../utils/modal/Student';
+import type { GradeMarks } from '../../utils/server/gradeService';
+import { examKeys, getExamStudents, getScaleGrades } from '../../utils/server/examReads';
 import { Utils } from '../../utils/Utils';
-import { listAt } from '../../utils/server/reads';
 import { WhitePage } from '../../utils/widget/pageViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
@@ -31,22 +30,6 @@ export interface StudentMarkListScreenProps {
   examsMark: number | null;
   /** The grade scale whose grades are looked up. */
   marksGroupId: number | null;
-}
-
-/** The students of the exam with the marks entered so far. */
-export async function getAllStudent(
-  classId: number,
-  sectionId: number,
-  examTypeId: number,
-  subjectId: number,
-): Promise<MarksStudentList> {
-  const reply = await formClient.send({
-    method: 'POST',
-    url: OlvexApi.getExamStudents,
-    fields: { class_id: classId, section_id: sectionId, exam_type_id: examTypeId, subject_id: subjectId },
-  });
-  if (reply.status !== 200) throw new Error('Failed to load');
-  return MarksStudentList.fromJson(listAt(decodeJson(reply.body), 'data', 'students'));
 }
 
 /** Sends every line, one value per student under each key, in student order. */
@@ -172,18 +155,17 @@ export function StudentMarkListScreen({
   marksGroupId,
 }: StudentMarkListScreenProps): ReactNode {
   const context = useBuildContext();
-  const base = OlvexApi.baseApi;
   const ids = [classId, sectionId, examTypeId, subjectId] as const;
   const students = useQuery({
-    queryKey: ['getExamStudents', base, ...ids],
+    queryKey: examKeys.students(...ids),
     queryFn: () =>
-      getAllStudent(classId as number, sectionId as number, examTypeId as number, subjectId as number),
+      getExamStudents(classId as number, sectionId as number, examTypeId as number, subjectId as number),
     // A request without one of the exam's ids would ask for another sheet: it is not sent.
     enabled: ids.every((id) => id !== null),
   });
   const scale = useQuery({
-    queryKey: ['markGrade', base, marksGroupId],
-    queryFn: () => new GradeService().fetchGradeMarkList(marksGroupId),
+    queryKey: examKeys.scaleGrades(marksGroupId),
+    queryFn: () => getScaleGrades(marksGroupId),
     enabled: marksGroupId !== null,
   });
 

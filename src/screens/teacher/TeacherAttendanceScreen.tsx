@@ -9,11 +9,10 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { MonthCalendarView, type CalendarDay } from '../../platform/datePickers';
 import { useBuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { StudentAttendanceList, type StudentAttendance } from '../../utils/modal/StudentAttendance';
+import type { StudentAttendance } from '../../utils/modal/StudentAttendance';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
-import { getJson, listAt } from '../../utils/server/reads';
-import { countOf, getAttendanceStatus, type ShownMonth } from '../StudentAttendanceScreen';
+import { attendanceKeys, getTeacherAttendance, type ShownMonth } from '../../utils/server/attendanceReads';
+import { countOf, getAttendanceStatus } from '../StudentAttendanceScreen';
 import { useStoredId } from '../../utils/server/storedId';
 
 /** The statuses in legend order, with the colour of their day dots and legend boxes. */
@@ -37,16 +36,6 @@ export function getStatusColor(letter: string | null): string {
 /** "<n> days": the number of entries with exactly that letter. */
 export function getStatusCount(letter: string, entries: readonly StudentAttendance[]): string {
   return `${countOf(entries, letter)} days`;
-}
-
-/** The month's entries. Fails with "Failed to load" on any status but 200. */
-export async function getTeacherAttendance(
-  id: number,
-  month: number,
-  year: number,
-): Promise<StudentAttendanceList> {
-  const json = await getJson(OlvexApi.getTeacherAttendence(id, month, year));
-  return StudentAttendanceList.fromJson(listAt(json, 'data', 'attendances'));
 }
 
 function DayCell({
@@ -136,7 +125,7 @@ export function TeacherAttendanceScreen(): ReactNode {
   );
 
   const attendance = useQuery({
-    queryKey: ['getTeacherAttendence', OlvexApi.baseApi, id, shown.month, shown.year],
+    queryKey: attendanceKeys.teacher(id, shown.month, shown.year),
     queryFn: () => getTeacherAttendance(id as number, shown.month, shown.year),
     enabled: id !== null,
   });

@@ -4,19 +4,13 @@ import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { MenuList } from '../../utils/FunctinsData';
 import { isJsonObject } from '../../utils/modal/reader';
 import { TeacherMyRoutineList } from '../../utils/modal/TeacherMyRoutine';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { RoutineDay } from '../RoutineRow';
-import { getJson } from '../../utils/server/reads';
+import { getTeacherRoutine, routineKeys } from '../../utils/server/routineReads';
 import { useStoredId } from '../../utils/server/storedId';
-
-/** The teacher's routine reply. Fails with "Failed to load post" on any status but 200. */
-export function fetchRoutine(id: number): Promise<unknown> {
-  return getJson(OlvexApi.getTeacherMyRoutine(id), 'Failed to load post');
-}
 
 /**
  * The periods of one weekday: the array under the weekday's name in the reply's `data`; none
@@ -39,8 +33,8 @@ export function routineOfDay(json: unknown, title: string): TeacherMyRoutineList
 export function TeacherRoutineRow({ title }: { title: string }): ReactNode {
   const { id } = useStoredId();
   const reply = useQuery({
-    queryKey: ['getTeacherMyRoutine', OlvexApi.baseApi, id],
-    queryFn: () => fetchRoutine(id as number),
+    queryKey: routineKeys.teacher(id),
+    queryFn: () => getTeacherRoutine(id as number),
     enabled: id !== null,
   });
   const day = useMemo(

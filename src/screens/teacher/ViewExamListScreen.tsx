@@ -9,7 +9,8 @@ import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
-import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
+import type { AssignedExam } from '../../utils/server/ExamService';
+import { examKeys, getExamSetups } from '../../utils/server/examReads';
 import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
@@ -109,12 +110,8 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
   useIndigoStatusBar();
   const user = useStoredId();
   const exams = useQuery({
-    queryKey: ['examList', OlvexApi.baseApi],
-    queryFn: async () => {
-      const list = await new ExamService().fetchExamList();
-      console.log(list.length);
-      return list;
-    },
+    queryKey: examKeys.setups(),
+    queryFn: getExamSetups,
     enabled: user.chosen,
   });
   return (

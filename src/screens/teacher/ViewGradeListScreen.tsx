@@ -8,7 +8,8 @@ import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
-import { GradeService, type GradeType } from '../../utils/server/gradeService';
+import type { GradeType } from '../../utils/server/gradeService';
+import { examKeys, getGradeScales } from '../../utils/server/examReads';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
@@ -116,8 +117,8 @@ function GradeRow({ grade, id }: { grade: GradeType; id: Id }): ReactNode {
 export function ViewGradeListScreen({ id }: { id: Id }): ReactNode {
   useIndigoStatusBar();
   const scales = useQuery({
-    queryKey: ['gradeTypeList', OlvexApi.baseApi],
-    queryFn: () => new GradeService().fetchGradeList(),
+    queryKey: examKeys.gradeScales(),
+    queryFn: getGradeScales,
   });
   return (
     <HeaderPage title="Grade List">

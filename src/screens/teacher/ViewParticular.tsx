@@ -11,7 +11,8 @@ import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { Id } from '../../utils/FunctinsData';
-import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
+import type { GradeMarks } from '../../utils/server/gradeService';
+import { examKeys, getScaleGrades } from '../../utils/server/examReads';
 import { realText } from '../../utils/server/successReply';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
@@ -268,8 +269,8 @@ export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): R
   const context = useBuildContext();
   useIndigoStatusBar();
   const grades = useQuery({
-    queryKey: ['markGrade', OlvexApi.baseApi, gradeTypeId],
-    queryFn: () => new GradeService().fetchGradeMarkList(gradeTypeId),
+    queryKey: examKeys.scaleGrades(gradeTypeId),
+    queryFn: () => getScaleGrades(gradeTypeId),
     // A scale without an id has no grades to ask for.
     enabled: gradeTypeId !== null,
   });

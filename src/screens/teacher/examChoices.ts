@@ -1,7 +1,6 @@
 /** The class, section and subject lists behind the exam choosers, and the academic years. */
 import { useQuery } from '@tanstack/react-query';
-import { SessionService } from '../../utils/server/gradeService';
-import { readKey } from '../../utils/server/readKey';
+import { examKeys, getSessions } from '../../utils/server/examReads';
 import { useClassSubjectLevels } from '../../utils/widget/classChain';
 
 /**
@@ -30,8 +29,8 @@ export function useClassChain(userId: number | null) {
 /** The id of the first academic year the server lists; null while pending, failed or empty. */
 export function useAcademicYear(): number | null {
   const sessions = useQuery({
-    queryKey: readKey('sessionList'),
-    queryFn: () => new SessionService().fetchSessionList(),
+    queryKey: examKeys.sessions(),
+    queryFn: getSessions,
   });
   return sessions.data?.[0]?.id ?? null;
 }

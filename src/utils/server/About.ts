@@ -8,6 +8,15 @@ import { OlvexApi } from '../apis/OlvexApi';
 import { decodeJson } from '../modal/json';
 import { OlvexMap } from '../modal/OlvexMap';
 import { isJsonObject, RecordReader } from '../modal/reader';
+import { readKey } from './readKey';
+
+/** The query keys of the reads below. */
+export const aboutKeys = {
+  about: () => readKey('about'),
+  phonePermission: () => readKey('phonePermission'),
+  /** The privacy setting read afresh for each opening of a screen. */
+  phonePermissionAt: (opening: number) => readKey('phonePermission', opening),
+};
 
 /** The rows of the about page, in order: label and member of the reply's `data`. */
 const ABOUT_ROWS: readonly (readonly [label: string, member: string])[] = [

@@ -11,6 +11,7 @@ import { OlvexApi } from '../apis/OlvexApi';
 import { decodeJson } from '../modal/json';
 import { OlvexMap } from '../modal/OlvexMap';
 import { isJsonObject, RecordReader, textForm } from '../modal/reader';
+import { readKey } from './readKey';
 
 /** The sections a profile is read by. */
 export type ProfileSection = 'personal' | 'parents' | 'transport' | 'others' | 'profile';
@@ -164,4 +165,20 @@ function valueOf(
       return new RecordReader('Profile.data.transport', transport).text(spec.member);
     }
   }
+}
+
+/**
+ * The query keys of the profile reads. A signed-in user's own profile (no id) is keyed by the
+ * e-mail only: the password stays out of the query store.
+ */
+export const profileKeys = {
+  section: (section: ProfileSection, id: string | null, email: string | null | undefined) =>
+    readKey('profile', section, id ?? 'own', id === null ? email : null),
+};
+
+/** One section's rows and the reply's photo path, fetched by a profile service of its own. */
+export async function getProfileSection(source: ProfileSource, section: ProfileSection) {
+  const service = new ProfileService(source);
+  const rows = await service.fetchPersonalServices(section);
+  return { rows: [...rows], photo: service.photo };
 }

@@ -1,14 +1,18 @@
 /**
- * The reads of a teacher's classes, sections and subjects, with their query keys. Each fetcher
+ * The reads of classes, sections, subjects and teachers, with their query keys. Each fetcher
  * fails the read on a status other than 200 ("Failed to load") and on a reply without its list.
  *
  *   useQuery({ queryKey: classKeys.teacherSections(userId, classId),
  *              queryFn: () => getTeacherSections(userId, classId) });
  */
 import { OlvexApi } from '../apis/OlvexApi';
+import { AdminSubjectList } from '../modal/AdminBookSubject';
 import { ClassList } from '../modal/Classes';
 import { SectionList } from '../modal/Section';
+import { SubjectList as StudentSubjectList } from '../modal/Subject';
+import { TeacherList } from '../modal/Teacher';
 import { SubjectList, TeacherSubjectList } from '../modal/TeacherSubject';
+import { Utils } from '../Utils';
 import { readKey } from './readKey';
 import { getJson, listAt, memberAt } from './reads';
 
@@ -25,6 +29,9 @@ export const classKeys = {
   classTeacherClasses: (userId: number | null) => readKey('classTeacherClasses', userId),
   classTeacherSections: (userId: number | null, classId: number | null) =>
     readKey('classTeacherSections', userId, classId),
+  studentSubjects: (userId: number | null) => readKey('studentSubjects', userId),
+  studentTeachers: (userId: number | null) => readKey('studentTeachers', userId),
+  schoolSubjects: () => readKey('schoolSubjects'),
 };
 
 /** The classes the teacher teaches in (`getClassById`). */
@@ -80,4 +87,31 @@ export async function getClassTeacherSections(userId: number, classId: number): 
   return SectionList.fromJson(
     memberAt(await getJson(OlvexApi.getSectionForClassTeacherById(userId, classId)), 'data'),
   );
+}
+
+/**
+ * The student's subjects; the toast "No Subject Found" announces an empty list. Fails with
+ * "Failed to load" on any status but 200 and when the reply has no `data.student_subjects`.
+ */
+export async function getStudentSubjects(id: number): Promise<StudentSubjectList> {
+  const json = await getJson(OlvexApi.getSubjectsUrl(id));
+  const list = listAt(json, 'data', 'student_subjects');
+  if (list.length === 0) Utils.showToast('No Subject Found');
+  return StudentSubjectList.fromJson(list);
+}
+
+/**
+ * The student's teachers; the toast "No Teacher Found" announces an empty list. Fails with
+ * "Failed to load" on any status but 200 and when the reply has no `data.teacher_list`.
+ */
+export async function getStudentTeachers(id: number): Promise<TeacherList> {
+  const json = await getJson(OlvexApi.getStudentTeacherUrl(id));
+  const list = listAt(json, 'data', 'teacher_list');
+  if (list.length === 0) Utils.showToast('No Teacher Found');
+  return TeacherList.fromJson(list);
+}
+
+/** The school's subjects (`subjectList`). */
+export async function getSchoolSubjects(): Promise<AdminSubjectList> {
+  return AdminSubjectList.fromJson(listAt(await getJson(OlvexApi.subjectList), 'data'));
 }

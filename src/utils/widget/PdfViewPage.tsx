@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { httpClient } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import {
   Curves,
@@ -21,6 +20,7 @@ import {
   type PdfDocumentHandle,
   type PdfFile,
 } from '../../platform/pdfViewer';
+import { fileKeys, getFileBytes } from '../server/fileReads';
 import { wingAddress } from '../wingAddress';
 import { ArrowBackIcon } from './icons';
 
@@ -192,8 +192,8 @@ export function PdfViewPage({ url, title, message }: PdfViewPageProps): ReactNod
   const viewer = useViewer();
   const address = wingAddress(url);
   const fetched = useQuery({
-    queryKey: ['PdfViewPage', address],
-    queryFn: async () => (await httpClient.getBytes(address!)).bytes,
+    queryKey: fileKeys.bytes(address),
+    queryFn: () => getFileBytes(address!),
     enabled: address !== null,
   });
   const bytes = fetched.data;
