@@ -6,20 +6,18 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { httpClient } from '../platform/http';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
-import { ClassList } from '../utils/modal/Classes';
-import { decodeJson } from '../utils/modal/json';
-import { RecordReader } from '../utils/modal/reader';
 import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
 import { checkForUpdate, startNotifications } from './homeStartup';
 import { StoredKey } from '../utils/storedKeys';
+import { classKeys, getClassTeacherClasses } from '../utils/server/classReads';
+import { useStoredId } from '../utils/server/storedId';
 
 export interface HomeProps {
   /** The role's tile titles, in display order (a shared menu table: never changed here). */
@@ -36,14 +34,6 @@ export function parseDecimal(text: string | null | undefined): number | null {
   if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim())) return null;
   const n = Number.parseInt(text.trim(), 10);
   return Number.isSafeInteger(n) ? n : null;
-}
-
-/** The classes of which the teacher is class teacher. Fails with "Failed to load" on any status but 200. */
-export async function getAllClass(id: number): Promise<ClassList> {
-  const reply = await httpClient.get(OlvexApi.getClassTeacherById(id));
-  if (reply.status !== 200) throw new Error('Failed to load');
-  const data = new RecordReader('reply', decodeJson(reply.body)).raw('data');
-  return ClassList.fromJson(new RecordReader('reply data', data).raw('teacher_classes'));
 }
 
 /** The lists without the first "Attendance" tile and its icon; the given lists stay as they are. */
@@ -217,7 +207,8 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   // Own copies: the class-teacher check may drop a tile without touching the shared tables.
   const [copies] = useState(() => ({ titles: [...titles], icons: [...icons] }));
   const [rule, setRule] = useState<string | null>(null);
-  const [userId, setUserId] = useState<string | null>(null);
+  // The stored id as text, handed to the dashboards; null until read, and when the read fails.
+  const userId = useStoredId().value;
   const [photo, setPhoto] = useState<Photo>({ pending: true });
   // Bumped by `change` to read the stored photo path again.
   const [photoRead, setPhotoRead] = useState(0);
@@ -236,11 +227,6 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
       })
       .catch(() => {});
     const stop = startNotificationsAndUpdateReminder(context);
-    Utils.getStringValue(StoredKey.id)
-      .then((value) => {
-        if (alive) setUserId(value);
-      })
-      .catch(() => {});
     return () => {
       alive = false;
       stop();
@@ -268,9 +254,9 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
   // Class-teacher check: only teachers, once their id is known; a failure keeps every tile.
   const teacherId = rule === '4' ? parseDecimal(userId) : null;
   const classCheck = useQuery({
-    queryKey: ['class-teacher', OlvexApi.baseApi, teacherId],
+    queryKey: classKeys.classTeacherClasses(teacherId),
     queryFn: async () => {
-      const list = await getAllClass(teacherId!);
+      const list = await getClassTeacherClasses(teacherId!);
       console.log(`${list.classes.length} class teacher`);
       return list;
     },

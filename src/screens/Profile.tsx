@@ -21,6 +21,7 @@ import {
 } from '../utils/server/ProfileService';
 import { useSingleSave } from '../utils/server/singleSave';
 import { StoredKey } from '../utils/storedKeys';
+import { storedIdText } from '../utils/server/storedId';
 import { Utils } from '../utils/Utils';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 import { changePhoto } from './photoChange';
@@ -140,7 +141,7 @@ export function Profile({ id = null, image = null, change = null, ownProfile }: 
     void Promise.all([
       read(StoredKey.email),
       read(StoredKey.password),
-      read(StoredKey.id),
+      storedIdText(),
       read(StoredKey.rule),
       read(StoredKey.image),
     ]).then(([email, password, userId, rule, photo]) => {

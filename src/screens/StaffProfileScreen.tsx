@@ -17,6 +17,7 @@ import { useSingleSave } from '../utils/server/singleSave';
 import { changePhoto } from './photoChange';
 import { PhotoPlaceholder, ProfileAppBar, ProfilePhoto } from './profileParts';
 import { StoredKey } from '../utils/storedKeys';
+import { storedIdText } from '../utils/server/storedId';
 
 export interface StaffProfileScreenProps {
   /** Called after a successful photo change, so that the dashboard re-reads the stored photo. */
@@ -107,8 +108,9 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
   const photoChange = useSingleSave(
     async () => {
       // The ids as stored now, also when a line has not been drawn yet.
+      // A store that cannot be read ends the change before it starts.
       const [id, rule] = await Promise.all([
-        Utils.getStringValue(StoredKey.id),
+        storedIdText({ failing: true }),
         Utils.getStringValue(StoredKey.rule),
       ]);
       return changePhoto({

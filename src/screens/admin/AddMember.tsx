@@ -1,55 +1,21 @@
 /** The administrator's form that adds a library member: a student, or a staff member of a role. */
-import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { ClassList } from '../../utils/modal/Classes';
-import { LibraryMemberList } from '../../utils/modal/LibraryCategoryMember';
-import { SectionList } from '../../utils/modal/Section';
-import { StaffList } from '../../utils/modal/Staff';
-import { StudentList } from '../../utils/modal/Student';
+import type { LibraryMemberList } from '../../utils/modal/LibraryCategoryMember';
+import type { StaffList } from '../../utils/modal/Staff';
+import type { StudentList } from '../../utils/modal/Student';
 import { Utils } from '../../utils/Utils';
-import { getJson, listAt } from '../../utils/server/reads';
+import { getAllCategory, getAllStaff, getAllStudent, memberKeys } from '../../utils/server/memberReads';
 import { CentredText } from '../../utils/widget/pageViews';
 import { AdminFormPage, HintInput, idText } from './adminForms';
-import { getCode, NameDropdown, type Named } from '../../utils/widget/choiceChain';
+import { NameDropdown, useChainLevel } from '../../utils/widget/choiceChain';
+import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
 
 /** The member role whose members are students; any other role is a staff role. */
 export const STUDENT_ROLE = 2;
-
-/** The member roles. Fails with "Failed to load" on any status but 200. */
-export async function getAllCategory(): Promise<LibraryMemberList> {
-  return LibraryMemberList.fromJson(listAt(await getJson(OlvexApi.getLibraryMemberCategory), 'data'));
-}
-
-/** The staff of a role. Fails with "Failed to load" on any status but 200. */
-export async function getAllStaff(roleId: number): Promise<StaffList> {
-  return StaffList.fromJson(listAt(await getJson(OlvexApi.getAllStaff(roleId)), 'data'));
-}
-
-/** The user's classes. Fails with "Failed to load" on any status but 200. */
-export async function getAllClass(userId: number): Promise<ClassList> {
-  return ClassList.fromJson(listAt(await getJson(OlvexApi.getClassById(userId)), 'data', 'teacher_classes'));
-}
-
-/** The user's sections of a class; no list for a status other than 200. */
-export async function getAllSection(userId: number, classId: number): Promise<SectionList | null> {
-  let json: unknown;
-  try {
-    json = await getJson(OlvexApi.getSectionById(userId, classId));
-  } catch {
-    return null;
-  }
-  return SectionList.fromJson(listAt(json, 'data', 'teacher_sections'));
-}
-
-/** The students of a class section. Fails with "Failed to load" on any status but 200. */
-export async function getAllStudent(classId: number, sectionId: number): Promise<StudentList> {
-  const url = OlvexApi.getStudentByClassAndSection(classId, sectionId);
-  return StudentList.fromJson(listAt(await getJson(url), 'data', 'students'));
-}
 
 export interface MemberForm {
   memberType: string;
@@ -77,71 +43,44 @@ export function addMemberData(form: MemberForm): Promise<HttpReply> {
   );
 }
 
-/** A choice made in a dropdown, remembered with the choices above it that its list came from. */
-interface Choice extends Named {
-  under: string;
-}
-
-/**
- * The entry in force: the one chosen under the same choices above, or else the first of the
- * list (none for an empty or missing list).
- */
-function inForce(choice: Choice | null, under: string, list: readonly Named[]): Named | null {
-  if (choice !== null && choice.under === under) return choice;
-  return list[0] ?? null;
-}
-
 export function AddMember(): ReactNode {
   const user = useStoredId();
   const userId = user.id;
   const [memberId, setMemberId] = useState('');
-  const [roleChoice, setRoleChoice] = useState<Choice | null>(null);
-  const [staffChoice, setStaffChoice] = useState<Choice | null>(null);
-  const [classChoice, setClassChoice] = useState<Choice | null>(null);
-  const [sectionChoice, setSectionChoice] = useState<Choice | null>(null);
-  const [studentChoice, setStudentChoice] = useState<Choice | null>(null);
-  const base = OlvexApi.baseApi;
 
-  const roles = useQuery({ queryKey: ['libraryMemberRole', base], queryFn: getAllCategory });
-  const roleList: Named[] = roles.data?.members ?? [];
-  const role = inForce(roleChoice, '', roleList);
-  const roleId = role?.id ?? null;
+  // Each list preselects its first entry; a pick holds while the choices above it stay.
+  const roles = useChainLevel({
+    parents: [],
+    queryKey: memberKeys.roles,
+    read: getAllCategory,
+    entries: (reply: LibraryMemberList) => reply.members,
+  });
+  const role = roles.chosen;
+  const roleId = roles.id;
   const studentMode = roleId === STUDENT_ROLE;
 
-  const staff = useQuery({
-    queryKey: ['staffList', base, roleId],
-    queryFn: () => getAllStaff(roleId as number),
-    enabled: roleId !== null && !studentMode,
+  const staff = useChainLevel({
+    parents: [roleId],
+    queryKey: memberKeys.staff,
+    read: getAllStaff,
+    entries: (reply: StaffList) => reply.staffs,
+    enabled: !studentMode,
   });
-  const staffList: Named[] = staff.data?.staffs ?? [];
-  const staffMember = inForce(staffChoice, `${roleId}`, staffList);
+  const staffMember = staff.chosen;
 
   // The class, section and student chain runs whatever the role: its choices go with staff too.
-  const classes = useQuery({
-    queryKey: ['teacherClassList', base, userId],
-    queryFn: () => getAllClass(userId as number),
-    enabled: userId !== null,
-  });
-  const classList: Named[] = classes.data?.classes ?? [];
-  const chosenClass = inForce(classChoice, '', classList);
-  const classId = chosenClass?.id ?? null;
+  const { classes, sections } = useClassSectionLevels(userId);
+  const classId = classes.id;
+  const sectionId = sections.id;
 
-  const sections = useQuery({
-    queryKey: ['teacherSectionList', base, userId, classId],
-    queryFn: () => getAllSection(userId as number, classId as number),
-    enabled: userId !== null && classId !== null,
+  const students = useChainLevel({
+    parents: [classId, sectionId],
+    queryKey: memberKeys.students,
+    read: getAllStudent,
+    entries: (reply: StudentList) => reply.students,
   });
-  const sectionList: Named[] = sections.data?.sections ?? [];
-  const section = inForce(sectionChoice, `${classId}`, sectionList);
-  const sectionId = section?.id ?? null;
-
-  const students = useQuery({
-    queryKey: ['studentByClassAndSection', base, classId, sectionId],
-    queryFn: () => getAllStudent(classId as number, sectionId as number),
-    enabled: classId !== null && sectionId !== null,
-  });
-  const studentList: Named[] = students.data?.students ?? [];
-  const student = inForce(studentChoice, `${classId}/${sectionId}`, studentList);
+  const studentList = students.entries ?? [];
+  const student = students.chosen;
 
   const { save } = useSingleSave(addMemberData, (outcome) => {
     if (!savedWith200(outcome)) return;
@@ -176,60 +115,60 @@ export function AddMember(): ReactNode {
   return (
     <AdminFormPage title="Add Member" onSave={onSave}>
       <HintInput hint="Enter ID Here" value={memberId} onChange={setMemberId} numeric />
-      {roles.data !== undefined && (
+      {roles.entries !== undefined && (
         <NameDropdown
           width="100%"
           label="Member role"
-          names={roleList.map((r) => r.name)}
+          names={roles.names}
           value={role?.name ?? null}
-          onChange={(name) => setRoleChoice({ name, id: getCode(roleList, name), under: '' })}
+          onChange={roles.choose}
         />
       )}
-      {studentMode && classes.data !== undefined && (
+      {studentMode && classes.entries !== undefined && (
         <NameDropdown
           width="100%"
           label="Class"
-          names={classList.map((c) => c.name)}
-          value={chosenClass?.name ?? null}
-          onChange={(name) => setClassChoice({ name, id: getCode(classList, name), under: '' })}
+          names={classes.names}
+          value={classes.chosen?.name ?? null}
+          onChange={classes.choose}
         />
       )}
-      {studentMode && sections.data && (
+      {studentMode && sections.entries !== undefined && (
         <NameDropdown
           width="100%"
           label="Section"
-          names={sectionList.map((s) => s.name)}
-          value={section?.name ?? null}
-          onChange={(name) => setSectionChoice({ name, id: getCode(sectionList, name), under: `${classId}` })}
+          names={sections.names}
+          value={sections.chosen?.name ?? null}
+          onChange={sections.choose}
         />
       )}
-      {!studentMode && staff.data !== undefined && (
+      {!studentMode && staff.entries !== undefined && (
         <NameDropdown
           width="100%"
           label="Staff"
-          names={staffList.map((s) => s.name)}
+          names={staff.names}
           value={staffMember?.name ?? null}
           onChange={(name) => {
-            setStaffChoice({ name, id: getCode(staffList, name), under: `${roleId}` });
+            staff.choose(name);
             // The role's staff are read again; the choice stays.
-            void staff.refetch();
+            void staff.query.refetch();
           }}
         />
       )}
       {studentMode &&
-        students.data !== undefined &&
+        students.entries !== undefined &&
         (studentList.length === 0 ? (
           <CentredText>No student</CentredText>
         ) : (
           <NameDropdown
             width="100%"
             label="Student"
-            names={studentList.map((s) => s.name)}
+            names={students.names}
             value={student?.name ?? null}
             onChange={(name) => {
-              setStudentChoice({ name, id: getCode(studentList, name), under: `${classId}/${sectionId}` });
+              students.choose(name);
               // The section's students are read again; the choice stays.
-              void students.refetch();
+              void students.query.refetch();
             }}
           />
         ))}

@@ -7,7 +7,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { showDatePicker, startOfDay } from '../../platform/datePickers';
 import type { PickedFile } from '../../platform/documentPicker';
@@ -22,14 +21,8 @@ import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
-import { getTeacherClasses, getTeacherSections, getClassSubjects } from '../../utils/server/classReads';
-import { getCode } from '../../utils/widget/choiceChain';
+import { useClassSubjectLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
-
-interface Choice {
-  name: string | null;
-  id: number | null;
-}
 
 interface NewHomework {
   classId: number;
@@ -62,21 +55,11 @@ export function uploadHomework(homework: NewHomework): Promise<HttpReply> {
   });
 }
 
-const firstOf = <T extends { name: string | null; id: number | null }>(list: readonly T[] | undefined) => {
-  const first = list?.[0];
-  return first ? { name: first.name, id: first.id } : null;
-};
-
 export function AddHomeworkScrren(): ReactNode {
   const context = useBuildContext();
   const [today] = useState(() => startOfDay(new Date()));
   const { id: userId } = useStoredId();
-  const wing = OlvexApi.baseApi;
 
-  // A choice made by the user; until then the first entry of the list is the choice.
-  const [pickedClass, setPickedClass] = useState<Choice | null>(null);
-  const [pickedSection, setPickedSection] = useState<Choice | null>(null);
-  const [pickedSubject, setPickedSubject] = useState<number | null>(null);
   const [submissionDate, setSubmissionDate] = useState<Date>(today);
   const [shownText, setShownText] = useState<string | null>(null);
   const [description, setDescription] = useState('');
@@ -86,28 +69,17 @@ export function AddHomeworkScrren(): ReactNode {
     void checkStoragePermission(context, 'read');
   }, [context]);
 
-  const classes = useQuery({
-    queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getTeacherClasses(userId as number),
-    enabled: userId !== null,
-  });
-  const chosenClass = pickedClass ?? firstOf(classes.data?.classes);
-  const classId = chosenClass?.id ?? null;
-
-  const sections = useQuery({
-    queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getTeacherSections(userId as number, classId as number),
-    enabled: userId !== null && classId !== null,
-  });
-  const chosenSection = pickedSection ?? firstOf(sections.data?.sections);
-  const sectionId = chosenSection?.id ?? null;
-
-  const subjects = useQuery({
-    queryKey: ['class-subjects', wing, classId, sectionId, userId],
-    queryFn: () => getClassSubjects(classId as number, sectionId as number, userId as number),
-    enabled: userId !== null && classId !== null && sectionId !== null,
-  });
-  const subjectId = pickedSubject ?? subjects.data?.subjects[0]?.subjectId ?? null;
+  // A choice made by the user; until then the first entry of the list is the choice.
+  const {
+    classes: classLevel,
+    sections: sectionLevel,
+    subjects: subjectLevel,
+  } = useClassSubjectLevels(userId);
+  const chosenClass = classLevel.chosen;
+  const classId = classLevel.id;
+  const chosenSection = sectionLevel.chosen;
+  const sectionId = sectionLevel.id;
+  const subjectId = subjectLevel.id;
 
   const upload = useSingleSave(uploadHomework, (outcome, sent) => {
     if (!savedWith200(outcome)) return;
@@ -134,13 +106,13 @@ export function AddHomeworkScrren(): ReactNode {
     setShownText(shownDate(picked));
   };
 
-  const classList = classes.data?.classes ?? [];
-  const sectionList = sections.data?.sections ?? [];
+  const classList = classLevel.entries ?? [];
+  const sectionList = sectionLevel.entries ?? [];
 
   return (
     <TitledPage title="Add Homework">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
+        {classLevel.entries === undefined ? (
           <CentredText>loading...</CentredText>
         ) : (
           <Box
@@ -159,13 +131,9 @@ export function AddHomeworkScrren(): ReactNode {
               width="40vw"
               value={chosenClass?.name ?? ''}
               options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={(name) => {
-                setPickedClass({ name, id: getCode(classList, name) });
-                setPickedSection(null);
-                setPickedSubject(null);
-              }}
+              onChange={classLevel.choose}
             />
-            {sections.data === undefined ? (
+            {sectionLevel.entries === undefined ? (
               <LoadingRow label=" Select Section" />
             ) : (
               <ChooserRow
@@ -174,13 +142,10 @@ export function AddHomeworkScrren(): ReactNode {
                 width="40vw"
                 value={chosenSection?.name ?? ''}
                 options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={(name) => {
-                  setPickedSection({ name, id: getCode(sectionList, name) });
-                  setPickedSubject(null);
-                }}
+                onChange={sectionLevel.choose}
               />
             )}
-            {subjects.data === undefined ? (
+            {subjectLevel.entries === undefined ? (
               <LoadingRow label=" Select Section" />
             ) : (
               <ChooserRow
@@ -188,11 +153,11 @@ export function AddHomeworkScrren(): ReactNode {
                 name="Subject"
                 width="55vw"
                 value={subjectId === null ? '' : String(subjectId)}
-                options={subjects.data.subjects.map((s) => ({
+                options={subjectLevel.entries.map((s) => ({
                   value: String(s.subjectId),
                   label: s.subjectName ?? '',
                 }))}
-                onChange={(value) => setPickedSubject(Number(value))}
+                onChange={subjectLevel.choose}
               />
             )}
             <DateRow text={shownText ?? shownDate(today)} onTap={() => void pickDate()} />

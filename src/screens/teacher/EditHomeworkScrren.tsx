@@ -6,7 +6,6 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
-import { useQuery } from '@tanstack/react-query';
 import { useEffect, useState, type ReactNode } from 'react';
 import { showDatePicker, startOfDay } from '../../platform/datePickers';
 import type { PickedFile } from '../../platform/documentPicker';
@@ -15,7 +14,9 @@ import { useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { TeacherHomework } from '../../utils/modal/TeacherHomework';
-import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
+import type { ClassList } from '../../utils/modal/Classes';
+import type { SectionList } from '../../utils/modal/Section';
+import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/TeacherSubject';
 import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 
@@ -24,14 +25,14 @@ import { HomeworkFilePicker } from './homeworkAttachment';
 import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
 import { HwSubmittedList } from './Submissions';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
-import { getTeacherClasses, getTeacherSections, getTeacherSubjects } from '../../utils/server/classReads';
-import { getCode } from '../../utils/widget/choiceChain';
+import {
+  classKeys,
+  getTeacherClasses,
+  getTeacherSections,
+  getTeacherSubjects,
+} from '../../utils/server/classReads';
+import { useChainLevel } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
-
-interface Choice {
-  name: string | null;
-  id: number | null;
-}
 
 /**
  * A server date or date-and-time text ("2026-12-05", "2026-12-05 14:30:00") as a local date
@@ -112,11 +113,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     };
   });
   const { id: userId } = useStoredId();
-  const wing = OlvexApi.baseApi;
 
-  const [pickedClass, setPickedClass] = useState<Choice | null>(null);
-  const [pickedSection, setPickedSection] = useState<Choice | null>(null);
-  const [pickedSubject, setPickedSubject] = useState<Choice | null>(null);
   const [submissionDate, setSubmissionDate] = useState<Date>(start.submission);
   const [shownText, setShownText] = useState(start.shown);
   const [description, setDescription] = useState(homework.description ?? '');
@@ -126,45 +123,63 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     void checkStoragePermission(context, 'read');
   }, [context]);
 
-  const classes = useQuery({
-    queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getTeacherClasses(userId as number),
-    enabled: userId !== null,
+  // The homework's class until another is chosen, named as the class list names its id.
+  const classes = useChainLevel({
+    parents: [userId],
+    queryKey: classKeys.teacherClasses,
+    read: getTeacherClasses,
+    entries: (reply: ClassList) => reply.classes,
+    preselect: 'none',
+    start: { parents: [userId], choice: { name: null, id: homework.classId } },
   });
-  const classList = classes.data?.classes ?? [];
-  const chosenClass: Choice = pickedClass ?? {
-    name: classList.find((c) => c.id === homework.classId)?.name ?? null,
-    id: homework.classId,
+  const classList = classes.entries ?? [];
+  const classId = classes.chosen?.id ?? null;
+  const chosenClass = {
+    name: classes.picked
+      ? (classes.chosen?.name ?? null)
+      : (classList.find((c) => c.id === classId)?.name ?? null),
+    id: classId,
   };
-  const classId = chosenClass.id;
 
-  const sections = useQuery({
-    queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getTeacherSections(userId as number, classId as number),
-    enabled: userId !== null && classId !== null && classes.data !== undefined,
-  });
-  const sectionList = sections.data?.sections ?? [];
-  const firstSection = sectionList[0];
   // The homework's own section until another class is chosen; then that class's first section.
-  const chosenSection: Choice | null =
-    pickedSection ??
-    (pickedClass === null
-      ? { name: sectionName, id: homework.sectionId }
-      : firstSection
-        ? { name: firstSection.name, id: firstSection.id }
-        : null);
+  const sections = useChainLevel({
+    parents: [userId, classId],
+    queryKey: classKeys.teacherSections,
+    read: getTeacherSections,
+    entries: (reply: SectionList) => reply.sections,
+    start: { parents: [userId, homework.classId], choice: { name: sectionName, id: homework.sectionId } },
+    enabled: classes.entries !== undefined,
+  });
+  const sectionList = sections.entries ?? [];
+  const chosenSection = sections.chosen;
   const sectionId = chosenSection?.id ?? null;
 
-  const subjects = useQuery({
-    queryKey: ['subject', wing, userId],
-    queryFn: () => getTeacherSubjects(userId as number),
-    // Loaded once: another class or section leaves the teacher's subjects as they are.
-    enabled: userId !== null && classes.data !== undefined,
+  // Loaded once: another class or section leaves the teacher's subjects as they are.
+  const subjects = useChainLevel({
+    parents: [userId],
+    queryKey: classKeys.teacherSubjects,
+    read: getTeacherSubjects,
+    entries: (reply: TeacherSubjectList) => reply.subjects,
+    // The subject dropdown holds the subjects' ids.
+    named: (subject) => ({ name: String(subject.subjectId), id: subject.subjectId }),
+    preselect: 'none',
+    start: {
+      parents: [userId],
+      choice: {
+        name: homework.subjectId === null ? null : String(homework.subjectId),
+        id: homework.subjectId,
+      },
+    },
+    enabled: classes.entries !== undefined,
   });
-  const subjectList = subjects.data?.subjects ?? [];
-  const chosenSubject: Choice = pickedSubject ?? {
-    id: homework.subjectId,
-    name: subjectNameOf(subjectList, homework.subjectId),
+  const subjectList = subjects.entries ?? [];
+  const subjectId = subjects.chosen?.id ?? null;
+  // A picked subject is named by the first entry of its id, the homework's by the last.
+  const chosenSubject = {
+    id: subjectId,
+    name: subjects.picked
+      ? (subjectList.find((s) => s.subjectId === subjectId)?.subjectName ?? null)
+      : subjectNameOf(subjectList, subjectId),
   };
 
   const change = useSingleSave(editHomework, (outcome, sent) => {
@@ -193,7 +208,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     classId !== null &&
     sectionId !== null &&
     chosenSubject.id !== null &&
-    sections.data !== undefined;
+    sections.entries !== undefined;
 
   const save = () => {
     if (!ready) return;
@@ -226,7 +241,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
   return (
     <TitledPage title="Edit Homework">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
+        {classes.entries === undefined ? (
           <CentredText>loading...</CentredText>
         ) : (
           <Box
@@ -245,12 +260,9 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
               width="40vw"
               value={chosenClass.name ?? ''}
               options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={(name) => {
-                setPickedClass({ name, id: getCode(classList, name) });
-                setPickedSection(null);
-              }}
+              onChange={classes.choose}
             />
-            {sections.data === undefined ? (
+            {sections.entries === undefined ? (
               <LoadingRow label=" Select Section" />
             ) : (
               <ChooserRow
@@ -259,10 +271,10 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
                 width="40vw"
                 value={chosenSection?.name ?? ''}
                 options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={(name) => setPickedSection({ name, id: getCode(sectionList, name) })}
+                onChange={sections.choose}
               />
             )}
-            {subjects.data === undefined ? (
+            {subjects.entries === undefined ? (
               <LoadingRow label=" Select Section" />
             ) : (
               <ChooserRow
@@ -271,13 +283,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
                 width="55vw"
                 value={chosenSubject.id === null ? '' : String(chosenSubject.id)}
                 options={subjectList.map((s) => ({ value: String(s.subjectId), label: s.subjectName ?? '' }))}
-                onChange={(value) => {
-                  const id = Number(value);
-                  setPickedSubject({
-                    id,
-                    name: subjectList.find((s) => s.subjectId === id)?.subjectName ?? null,
-                  });
-                }}
+                onChange={subjects.choose}
               />
             )}
             <DateRow text={shownText} onTap={() => void pickDate()} />

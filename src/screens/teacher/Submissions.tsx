@@ -12,11 +12,11 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { HomeworkListTeacher, type TeacherHomework } from '../../utils/modal/TeacherHomework';
-import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
+import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/TeacherSubject';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
@@ -27,20 +27,12 @@ import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
-import {
-  getTeacherClasses,
-  getTeacherSections,
-  getClassTeacherSubjects,
-} from '../../utils/server/classReads';
-import { getCode } from '../../utils/widget/choiceChain';
+import { classKeys, getClassTeacherSubjects } from '../../utils/server/classReads';
+import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
+import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 
 const NOT_ASSIGNED = 'not assigned';
-
-interface Choice {
-  name: string | null;
-  id: number | null;
-}
 
 /** The subject id of the last subject with the name; null when none has it. */
 export function getSubjectId(list: readonly TeacherSubject[], name: string): number | null {
@@ -48,47 +40,29 @@ export function getSubjectId(list: readonly TeacherSubject[], name: string): num
   return null;
 }
 
-const firstOf = <T extends { name: string | null; id: number | null }>(list: readonly T[] | undefined) => {
-  const first = list?.[0];
-  return first ? { name: first.name, id: first.id } : null;
-};
-
 export function Submissions(): ReactNode {
   const context = useBuildContext();
   const { id: userId } = useStoredId();
-  const wing = OlvexApi.baseApi;
-  const [pickedClass, setPickedClass] = useState<Choice | null>(null);
-  const [pickedSection, setPickedSection] = useState<Choice | null>(null);
-  const [pickedSubject, setPickedSubject] = useState<Choice | null>(null);
 
-  const classes = useQuery({
-    queryKey: ['teacher-class-list', wing, userId],
-    queryFn: () => getTeacherClasses(userId as number),
-    enabled: userId !== null,
+  const { classes, sections } = useClassSectionLevels(userId);
+  const chosenClass = classes.chosen;
+  const classId = classes.id;
+  const chosenSection = sections.chosen;
+  const sectionId = sections.id;
+
+  const subjects = useChainLevel({
+    parents: [classId, sectionId, userId],
+    queryKey: classKeys.classTeacherSubjects,
+    read: getClassTeacherSubjects,
+    entries: (reply: TeacherSubjectList) => reply.subjects,
+    named: (subject) => ({ name: subject.subjectName, id: subject.subjectId }),
+    idOf: getSubjectId,
   });
-  const chosenClass = pickedClass ?? firstOf(classes.data?.classes);
-  const classId = chosenClass?.id ?? null;
+  const chosenSubject = subjects.chosen;
 
-  const sections = useQuery({
-    queryKey: ['teacher-section-list', wing, userId, classId],
-    queryFn: () => getTeacherSections(userId as number, classId as number),
-    enabled: userId !== null && classId !== null,
-  });
-  const chosenSection = pickedSection ?? firstOf(sections.data?.sections);
-  const sectionId = chosenSection?.id ?? null;
-
-  const subjects = useQuery({
-    queryKey: ['class-subjects', 'teacher', wing, classId, sectionId, userId],
-    queryFn: () => getClassTeacherSubjects(classId as number, sectionId as number, userId as number),
-    enabled: userId !== null && classId !== null && sectionId !== null,
-  });
-  const firstSubject = subjects.data?.subjects[0];
-  const chosenSubject =
-    pickedSubject ?? (firstSubject ? { name: firstSubject.subjectName, id: firstSubject.subjectId } : null);
-
-  const classList = classes.data?.classes ?? [];
-  const sectionList = sections.data?.sections ?? [];
-  const subjectList = subjects.data?.subjects ?? [];
+  const classList = classes.entries ?? [];
+  const sectionList = sections.entries ?? [];
+  const subjectList = subjects.entries ?? [];
 
   // "View" waits for a whole choice, so that no list is asked for a missing id.
   const complete =
@@ -111,7 +85,7 @@ export function Submissions(): ReactNode {
   return (
     <TitledPage title="Homework Submission">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
+        {classes.entries === undefined ? (
           <CentredText>no homework list found</CentredText>
         ) : (
           <Box
@@ -131,14 +105,11 @@ export function Submissions(): ReactNode {
               value={chosenClass?.name ?? ''}
               options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
               onChange={(name) => {
-                const id = getCode(classList, name);
-                console.log(`User select ${id}`);
-                setPickedClass({ name, id });
-                setPickedSection(null);
-                setPickedSubject(null);
+                console.log(`User select ${getCode(classList, name)}`);
+                classes.choose(name);
               }}
             />
-            {sections.data === undefined ? (
+            {sections.entries === undefined ? (
               <LoadingRow label=" Select Section" />
             ) : (
               <ChooserRow
@@ -148,14 +119,12 @@ export function Submissions(): ReactNode {
                 value={chosenSection?.name ?? ''}
                 options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
                 onChange={(name) => {
-                  const id = getCode(sectionList, name);
-                  console.log(`User select ${id}`);
-                  setPickedSection({ name, id });
-                  setPickedSubject(null);
+                  console.log(`User select ${getCode(sectionList, name)}`);
+                  sections.choose(name);
                 }}
               />
             )}
-            {subjects.data === undefined ? (
+            {subjects.entries === undefined ? (
               <LoadingRow label=" Select Subject" />
             ) : (
               <ChooserRow
@@ -164,7 +133,7 @@ export function Submissions(): ReactNode {
                 width="55vw"
                 value={chosenSubject?.name ?? ''}
                 options={subjectList.map((s) => ({ value: s.subjectName ?? '', label: s.subjectName ?? '' }))}
-                onChange={(name) => setPickedSubject({ name, id: getSubjectId(subjectList, name) })}
+                onChange={subjects.choose}
               />
             )}
           </Box>

@@ -6,44 +6,16 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import type { QueryKey, UseQueryResult } from '@tanstack/react-query';
+import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import type { ClassList } from '../../utils/modal/Classes';
 import type { SectionList } from '../../utils/modal/Section';
-import {
-  classKeys,
-  getClassTeacherClasses,
-  getClassTeacherSections,
-  getTeacherClasses,
-  getTeacherSections,
-} from '../../utils/server/classReads';
 import { useStoredId } from '../../utils/server/storedId';
 import { Utils } from '../../utils/Utils';
-import { NameDropdown, useChainLevel, type Choice } from '../../utils/widget/choiceChain';
+import { NameDropdown, type Choice } from '../../utils/widget/choiceChain';
+import { type ClassSectionSource, useClassSectionLevels } from '../../utils/widget/classChain';
 
-/** Where a page reads its classes and sections. */
-export interface ClassSectionSource {
-  classKey: (userId: number) => QueryKey;
-  getAllClass: (userId: number) => Promise<ClassList>;
-  sectionKey: (userId: number, classId: number) => QueryKey;
-  getAllSection: (userId: number, classId: number) => Promise<SectionList>;
-}
-
-/** The classes the user teaches and their sections of one class. */
-export const teacherClasses: ClassSectionSource = {
-  classKey: classKeys.teacherClasses,
-  getAllClass: getTeacherClasses,
-  sectionKey: classKeys.teacherSections,
-  getAllSection: getTeacherSections,
-};
-
-/** The classes the user is class teacher of, and their sections. */
-export const classTeacherClasses: ClassSectionSource = {
-  classKey: classKeys.classTeacherClasses,
-  getAllClass: getClassTeacherClasses,
-  sectionKey: classKeys.classTeacherSections,
-  getAllSection: getClassTeacherSections,
-};
+export { classTeacherClasses, teacherClasses, type ClassSectionSource } from '../../utils/widget/classChain';
 
 export interface ClassSectionChoice {
   /** The signed-in user's id; null until read (or when it is not a decimal id). */
@@ -61,18 +33,7 @@ export interface ClassSectionChoice {
 /** The choice of a class and one of its sections, read under the stored "id". */
 export function useClassSectionChoice(source: ClassSectionSource): ClassSectionChoice {
   const { id: userId } = useStoredId();
-  const classLevel = useChainLevel({
-    parents: [userId],
-    queryKey: source.classKey,
-    read: source.getAllClass,
-    entries: (reply: ClassList) => reply.classes,
-  });
-  const sectionLevel = useChainLevel({
-    parents: [userId, classLevel.chosen?.id ?? null],
-    queryKey: source.sectionKey,
-    read: source.getAllSection,
-    entries: (reply: SectionList) => reply.sections,
-  });
+  const { classes: classLevel, sections: sectionLevel } = useClassSectionLevels(userId, source);
   return {
     userId,
     classes: classLevel.query,

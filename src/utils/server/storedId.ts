@@ -1,6 +1,7 @@
 /**
  * The signed-in user's id as every screen and form reads it: one hook, `useStoredId`, and one
- * read for code outside a component, `storedIdText`.
+ * read for code outside a component, `storedIdText` (which can also fail with the store, for a
+ * step that must not go on without the id: `storedIdText({ failing: true })`).
  *
  *   const user = useStoredId();          // the stored id
  *   const chosen = useStoredId(props.id); // the opener's id when it gave one, else the stored id
@@ -26,9 +27,13 @@ export interface StoredId {
   promise: Promise<string | null>;
 }
 
-/** The stored "id" text; null when none is stored or the store cannot be read. */
-export function storedIdText(): Promise<string | null> {
-  return Utils.getStringValue(StoredKey.id).catch(() => null);
+/**
+ * The stored "id" text; null when none is stored. A store that cannot be read gives null as well,
+ * or with `failing` rejects the promise with the store's error.
+ */
+export function storedIdText(options: { failing?: boolean } = {}): Promise<string | null> {
+  const read = Utils.getStringValue(StoredKey.id);
+  return options.failing ? read : read.catch(() => null);
 }
 
 function deferred(): { promise: Promise<string | null>; resolve: (value: string | null) => void } {

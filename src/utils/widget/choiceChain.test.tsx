@@ -32,7 +32,15 @@ const sectionsOf = (classId: number): Named[] => [
 ];
 
 /** A class level and a section level under it, as a form draws them. */
-function renderChain(options: { userId?: number | null; start?: { classId: number; section: Choice } } = {}) {
+function renderChain(
+  options: {
+    userId?: number | null;
+    start?: { classId: number; section: Choice };
+    /** The record is given under the user id as read now (null until read), not the id to come. */
+    recordUnderRead?: boolean;
+    sectionIdOf?: (entries: readonly Named[], name: string) => number | null;
+  } = {},
+) {
   const classes = lateReplies();
   const sections = lateReplies();
   // Replies are kept while no screen reads them, so that a late one can be seen to land.
@@ -43,13 +51,14 @@ function renderChain(options: { userId?: number | null; start?: { classId: numbe
   );
   const hook = renderHook(
     ({ userId }: { userId: number | null }) => {
+      const recordUser = options.recordUnderRead ? userId : (userId ?? 7);
       const classLevel = useChainLevel({
         parents: [userId],
         queryKey: (u) => ['classes', u],
         read: classes.read,
         entries: (list: Named[]) => list,
         start: options.start && {
-          parents: [userId ?? 7],
+          parents: [recordUser],
           choice: { name: String(options.start.classId), id: options.start.classId },
         },
       });
@@ -58,8 +67,9 @@ function renderChain(options: { userId?: number | null; start?: { classId: numbe
         queryKey: (u, c) => ['sections', u, c],
         read: sections.read,
         entries: (list: Named[]) => list,
+        idOf: options.sectionIdOf,
         start: options.start && {
-          parents: [userId ?? 7, options.start.classId],
+          parents: [recordUser, options.start.classId],
           choice: options.start.section,
         },
       });
@@ -139,6 +149,45 @@ describe('the chooser chain', () => {
         await waitFor(() =>
           expect(shown()).toEqual({ class: '2', classId: 2, section: '2B', sectionId: 22 }),
         );
+      },
+    },
+    {
+      name: 'an edit form given the record under a user id still unread starts from it once read',
+      options: {
+        userId: null,
+        recordUnderRead: true,
+        start: { classId: 2, section: { name: '2B', id: 22 } },
+      },
+      run: async ({ hook, classes, sections, shown }: ReturnType<typeof renderChain>) => {
+        expect(shown()).toEqual({ class: '2', classId: null, section: '2B', sectionId: null });
+        hook.rerender({ userId: 7 });
+        await classes.answer('7', CLASSES);
+        await sections.answer('7/2', sectionsOf(2));
+        await waitFor(() =>
+          expect(shown()).toEqual({ class: '2', classId: 2, section: '2B', sectionId: 22 }),
+        );
+        expect(hook.result.current.sectionLevel.picked).toBe(false);
+        act(() => hook.result.current.classLevel.choose('One'));
+        await sections.answer('7/1', sectionsOf(1));
+        await waitFor(() =>
+          expect(shown()).toEqual({ class: 'One', classId: 1, section: '1A', sectionId: 11 }),
+        );
+      },
+    },
+    {
+      name: "a pick takes the id the level's own lookup finds, and is told from the first entry",
+      options: {
+        sectionIdOf: (entries: readonly Named[], name: string) =>
+          entries.findLast((e) => e.name === name)?.id ?? null,
+      },
+      run: async ({ hook, classes, sections, shown }: ReturnType<typeof renderChain>) => {
+        await classes.answer('7', CLASSES);
+        await sections.answer('7/1', [...sectionsOf(1), { name: '1B', id: 13 }]);
+        await waitFor(() => expect(shown().sectionId).toBe(11));
+        expect(hook.result.current.sectionLevel.picked).toBe(false);
+        act(() => hook.result.current.sectionLevel.choose('1B'));
+        await waitFor(() => expect(shown().sectionId).toBe(13));
+        expect(hook.result.current.sectionLevel.picked).toBe(true);
       },
     },
   ])('$name', async ({ options, run }) => {

@@ -24,6 +24,8 @@
  *   below is dropped (the level falls back to its first entry, or to nothing), and a list that
  *   arrives late for earlier parents is never shown;
  * - an edit form starts from its record (`start`), which holds while the parents are the record's;
+ *   until its parents are all known the record follows the `start` given now, so that a form can
+ *   name parents it reads after opening (such as the stored user id);
  * - `id` stays null until the level's list for the current parents has arrived.
  */
 import MenuItem from '@mui/material/MenuItem';
@@ -64,6 +66,8 @@ export interface ChainLevelOptions<R, T> {
   preselect?: 'first' | 'none';
   /** The record an edit form starts from: its choice, shown while the parents are `parents`. */
   start?: { parents: readonly (number | null)[]; choice: Choice };
+  /** The id of a picked name among the entries (the first entry of the name when absent). */
+  idOf?: (entries: readonly T[], name: string) => number | null;
   /** A further condition for reading (true when absent). */
   enabled?: boolean;
 }
@@ -78,6 +82,8 @@ export interface ChainLevel<R, T> {
   chosen: Choice | null;
   /** The chosen id; null until this level's list has arrived for the current parents. */
   id: number | null;
+  /** The choice is the user's own pick (rather than the record's or the first entry). */
+  picked: boolean;
   /** Picks the first entry of the name under the current parents. */
   choose: (name: string) => void;
 }
@@ -102,15 +108,17 @@ function asNamed(entry: unknown): Named {
 export function useChainLevel<R, T>(options: ChainLevelOptions<R, T>): ChainLevel<R, T> {
   const { parents, preselect = 'first', start } = options;
   const named = options.named ?? asNamed;
-  // `shown`: the pick has been in force under its parents. The record's choice waits for its
-  // parents to be known; a pick in force whose parents change is gone for good, so going back to
-  // them starts afresh.
-  const [pick, setPick] = useState<Pick | null>(start ? { ...start, shown: false, picked: false } : null);
+  // `shown`: the pick has been in force under its parents, all of them known. Until then the
+  // record's choice is the `start` of this render; a pick in force whose parents change is gone
+  // for good, so going back to them starts afresh.
+  const [kept, setPick] = useState<Pick | null>(start ? { ...start, shown: false, picked: false } : null);
+  const pick = kept !== null && !kept.shown && !kept.picked && start ? { ...kept, ...start } : kept;
+  const known = parents.every((id) => id !== null);
   const matches = pick !== null && sameIds(pick.parents, parents);
-  if (pick !== null && matches && !pick.shown) setPick({ ...pick, shown: true });
+  if (pick !== null && matches && !pick.shown && known) setPick({ ...pick, shown: true });
   if (pick !== null && !matches && pick.shown) setPick(null);
 
-  const ready = parents.every((id) => id !== null) && (options.enabled ?? true);
+  const ready = known && (options.enabled ?? true);
   const ids = parents as readonly number[];
   const query = useQuery({
     queryKey: options.queryKey(...ids),
@@ -119,11 +127,13 @@ export function useChainLevel<R, T>(options: ChainLevelOptions<R, T>): ChainLeve
   });
   const entries = ready && query.data !== undefined ? options.entries(query.data) : undefined;
   const list = entries?.map(named);
+  const idOf = (name: string) =>
+    options.idOf !== undefined ? options.idOf(entries ?? [], name) : getCode(list ?? [], name);
   // A user's pick is found in the list drawn now; the record's choice keeps the record's id.
   const held = !matches
     ? null
     : pick.picked && list !== undefined
-      ? { name: pick.choice.name, id: getCode(list, pick.choice.name) }
+      ? { name: pick.choice.name, id: idOf(pick.choice.name ?? '') }
       : pick.choice;
   const first = preselect === 'first' && list !== undefined && list.length > 0 ? list[0] : null;
   const chosen = held ?? first;
@@ -133,8 +143,8 @@ export function useChainLevel<R, T>(options: ChainLevelOptions<R, T>): ChainLeve
     names: list?.map((entry) => entry.name) ?? [],
     chosen,
     id: list === undefined ? null : (chosen?.id ?? null),
-    choose: (name) =>
-      setPick({ parents, choice: { name, id: getCode(list ?? [], name) }, shown: true, picked: true }),
+    picked: held !== null && pick !== null && pick.picked,
+    choose: (name) => setPick({ parents, choice: { name, id: idOf(name) }, shown: true, picked: true }),
   };
 }
 
