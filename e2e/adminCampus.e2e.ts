@@ -13,7 +13,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone, type Phone } from './browser';
-import { back, openTile, pickOnWheels, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import {
+  back,
+  offerTiles,
+  openTile,
+  pickOnWheels,
+  SETTLE_MS,
+  shot,
+  signInAs,
+  tile,
+  toast,
+  top,
+} from './steps';
 
 const input = (page: Page, hint: string) => top(page).getByRole('textbox', { name: hint, exact: true });
 
@@ -25,35 +36,13 @@ const EXTRA_TILES: readonly [string, string][] = [
   ['Dormitory', 'images/newroomlist.png'],
 ];
 
-/**
- * Serves the menu-table module with the extra tiles at the end of the administrator's titles and
- * their icons at the end of its icons. Fails the request when either table is not found exactly
- * once, so that a change of the module cannot pass unnoticed.
- */
-async function offerExtraTiles(page: Page): Promise<void> {
-  await page.route(/\/assets\/FunctinsData-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    let code = await response.text();
-    const titles = /([`'"])Live Class\1,\1Exam Setup\1\)/g;
-    const icons = /([`'"])images\/pelmorain\.png\1,\1images\/newexamination\.png\1\)/g;
-    if (code.match(titles)?.length !== 1 || code.match(icons)?.length !== 1) {
-      await route.fulfill({ status: 500, body: 'the administrator menu table was not found' });
-      return;
-    }
-    const more = (q: string, pick: 0 | 1) => EXTRA_TILES.map((t) => `,${q}${t[pick]}${q}`).join('');
-    code = code
-      .replace(titles, (_, q: string) => `${q}Live Class${q},${q}Exam Setup${q}${more(q, 0)})`)
-      .replace(
-        icons,
-        (_, q: string) => `${q}images/pelmorain.png${q},${q}images/newexamination.png${q}${more(q, 1)})`,
-      );
-    await route.fulfill({ response, body: code });
-  });
-}
-
 /** Signs in as the junior wing's administrator, with the extra tiles offered. */
 async function signInWithExtraTiles(phone: Phone): Promise<void> {
-  await offerExtraTiles(phone.page);
+  await offerTiles(
+    phone.page,
+    { titles: ['Live Class', 'Exam Setup'], icons: ['images/pelmorain.png', 'images/newexamination.png'] },
+    EXTRA_TILES,
+  );
   await signInAs(phone, 'admin', { landOn: 'Dormitory' });
 }
 

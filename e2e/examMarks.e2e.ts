@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import { back, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 async function openTable(page: Page, shots = false): Promise<void> {
   await tile(page, 'Assign Marks').click();
@@ -31,8 +31,7 @@ describe('teacher mark entry', () => {
   it('a teacher filters the exams, enters marks, saves them and finds them on reopening', async () => {
     const { page } = phone;
     await signInAs(phone, 'teacher', { landOn: 'Exam Setup' });
-    await tile(page, 'Exam Setup').click();
-    await tile(page, 'Assign Marks').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Exam Setup', 'Assign Marks');
     await shot(page, 'exam-setup-menu');
 
     await openTable(page, true);

@@ -5,7 +5,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import { back, onTop, openMenu, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 interface Entry {
   attendance_type: string;
@@ -48,8 +48,7 @@ describe('student leave and attendance', () => {
     // The app opens on 21 December 2026: the form's first day and the calendar's first month.
     await signInAs(phone, 'student', { at: new Date(2026, 11, 21, 10), landOn: 'Leave' });
 
-    await tile(page, 'Leave').click();
-    await tile(page, 'Apply Leave').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Leave', 'Apply Leave');
     await shot(page, 'leave-menu');
     await tile(page, 'Apply Leave').click();
     await onTop(page, 'Apply Leave');

@@ -8,30 +8,14 @@ import { getContrastRatio } from '@mui/material/styles';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppFunction } from '../src/utils/FunctinsData';
-import {
-  account,
-  classCheckAnswered,
-  expectTiles,
-  openSignIn,
-  signIn,
-  tapTile,
-  tiles,
-  TOAST_MS,
-  useWatchedPhone,
-} from './shellSteps';
-import { shot } from './steps';
-
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
+import { classCheckAnswered, expectTiles, openSignIn, TOAST_MS, useWatchedPhone } from './shellSteps';
+import { back, offerTiles, openMenu, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
 /** The narrowest phone screens in common use. */
 const NARROW = { width: 360, height: 780 };
 
 /** A text from a reply with no place to break it: 64 letters. */
 const UNBROKEN = 'Muhammadabdullahalmamunchowdhuryrahmanhossainbhuiyansiddiquikhan';
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
 
 /** Every reply of the wing servers comes with these texts replaced. */
 async function rewriteReplies(page: Page, replace: Readonly<Record<string, string>>): Promise<void> {
@@ -117,20 +101,18 @@ describe('a 360 px wide screen', () => {
     const { page } = phone;
     await page.setViewportSize(NARROW);
     await rewriteReplies(page, { 'Tanvir Hasan': UNBROKEN, Mathematics: 'Higher Mathematics' });
-    const student = account('junior', 'student');
-    await openSignIn(phone);
-    await signIn(page, 'junior', student.email, student.password);
+    await signInAs(phone, 'student');
     await expectTiles(page, AppFunction.students);
-    await tapTile(page, 'Profile');
+    await tile(page, 'Profile').click();
     await top(page).getByText(UNBROKEN).first().waitFor({ timeout: SETTLE_MS });
     await top(page).getByText('Roll : 3 | Adm : J-2021-0151').waitFor({ timeout: SETTLE_MS });
     await page.clock.fastForward(TOAST_MS);
     await shot(page, 'narrow-profile');
     await expect(sideways(page)).resolves.toEqual([]);
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await tiles(page).filter({ hasText: 'Homework' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Homework');
+    await back(page);
+    await tile(page, 'Homework').waitFor({ timeout: SETTLE_MS });
+    await tile(page, 'Homework').click();
     const bar = top(page).getByRole('tablist');
     await bar.getByRole('tab').first().waitFor({ timeout: SETTLE_MS });
     await page.clock.fastForward(TOAST_MS);
@@ -150,11 +132,9 @@ describe('a 360 px wide screen', () => {
       'Plot 14, Road 2, Mirpur 10, Dhaka 1216': UNBROKEN,
       'The Junior wing': UNBROKEN,
     });
-    const parent = account('junior', 'parent');
-    await openSignIn(phone);
-    await signIn(page, 'junior', parent.email, parent.password);
+    await signInAs(phone, 'parent');
     await expectTiles(page, AppFunction.parent);
-    await tapTile(page, 'About');
+    await tile(page, 'About').click();
     await top(page).getByText('School Code').waitFor({ timeout: SETTLE_MS });
     await top(page).getByText(UNBROKEN, { exact: true }).waitFor({ timeout: SETTLE_MS });
     await page.clock.fastForward(TOAST_MS);
@@ -166,22 +146,18 @@ describe('a 360 px wide screen', () => {
     const { page } = phone;
     await page.setViewportSize(NARROW);
     await rewriteReplies(page, { 'Imran Chowdhury': UNBROKEN });
-    const admin = account('senior', 'admin');
-    await openSignIn(phone);
-    await signIn(page, 'senior', admin.email, admin.password);
-    await tiles(page).filter({ hasText: 'Leave' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Leave');
+    await signInAs(phone, 'admin', { wing: 'senior', landOn: 'Leave' });
+    await tile(page, 'Leave').click();
     const card = top(page).getByRole('tabpanel').getByRole('listitem').filter({ hasText: UNBROKEN });
     await card.getByText(UNBROKEN).click({ timeout: SETTLE_MS });
     await card.getByRole('button', { name: 'Approve' }).waitFor();
     await shot(page, 'narrow-leave-pending');
     await expect(sideways(page)).resolves.toEqual([]);
 
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await tiles(page).filter({ hasText: 'Staff' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Staff');
-    await tiles(page).filter({ hasText: 'Teacher' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Teacher');
+    await back(page);
+    await tile(page, 'Staff').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Staff', 'Teacher');
+    await tile(page, 'Teacher').click();
     await top(page)
       .getByRole('button', { name: new RegExp(UNBROKEN) })
       .click({ timeout: SETTLE_MS });
@@ -193,15 +169,15 @@ describe('a 360 px wide screen', () => {
   it('the exam list shows whole titles and wraps between words', async () => {
     const { page } = phone;
     await page.setViewportSize(NARROW);
-    await offerExamList(page);
-    const teacher = account('junior', 'teacher');
-    await openSignIn(phone);
+    // A school's build may offer "Exam List" after "Assign Marks" in the exam setup's menu.
+    await offerTiles(page, { titles: ['Assign Marks'], icons: ['images/newassignmarks.png'] }, [
+      ['Exam List', 'images/newexamlist.png'],
+    ]);
     const checked = classCheckAnswered(page);
-    await signIn(page, 'junior', teacher.email, teacher.password);
+    await signInAs(phone, 'teacher', { landOn: 'Exam Setup' });
     await checked;
-    await tapTile(page, 'Exam Setup');
-    await tiles(page).filter({ hasText: 'Exam List' }).waitFor({ timeout: SETTLE_MS });
-    await tapTile(page, 'Exam List');
+    await openMenu(page, 'Exam Setup', 'Exam List');
+    await tile(page, 'Exam List').click();
     const row = top(page).getByRole('listitem').filter({ hasText: 'Unit Test 1' }).first();
     await row.waitFor({ timeout: SETTLE_MS });
     await page.clock.fastForward(TOAST_MS);
@@ -232,25 +208,3 @@ describe('a 360 px wide screen', () => {
     expect(cut).toEqual([]);
   });
 });
-
-/**
- * Serves the menu-table module with "Exam List" after "Assign Marks" in the exam setup's titles
- * (with the list's icon), as a school's build may offer it. Fails the request when the tables are
- * not found exactly once.
- */
-async function offerExamList(page: Page): Promise<void> {
-  await page.route(/\/assets\/FunctinsData-[^/]*\.js$/, async (route) => {
-    const response = await route.fetch();
-    const code = await response.text();
-    const titles = /([`'"])Assign Marks\1\)/g;
-    const icons = /([`'"])images\/newassignmarks\.png\1\)/g;
-    if (code.match(titles)?.length !== 1 || code.match(icons)?.length !== 1) {
-      await route.fulfill({ status: 500, body: 'the exam setup menu table was not found' });
-      return;
-    }
-    const body = code
-      .replace(titles, (_, q: string) => `${q}Assign Marks${q},${q}Exam List${q})`)
-      .replace(icons, (_, q: string) => `${q}images/newassignmarks.png${q},${q}images/newexamlist.png${q})`);
-    await route.fulfill({ response, body });
-  });
-}

@@ -4,7 +4,6 @@
  * teacher opens the staff profile; a parent opens "About"; a PDF opens from a URL and pages with
  * previous and next.
  */
-import { deflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppFunction } from '../src/utils/FunctinsData';
@@ -19,44 +18,11 @@ import {
   useWatchedPhone,
   wingUrls,
 } from './shellSteps';
-import { SETTLE_MS, shot, toast, top } from './steps';
+import { greyPng, SETTLE_MS, shot, toast, top } from './steps';
 
-/** A PNG of the given size, in horizontal bands of grey, so that a crop shows where it was cut. */
-function png(width: number, height: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    out.write(type, 4, 'latin1');
-    data.copy(out, 8);
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // 8-bit greyscale
-  const rows = Buffer.alloc((width + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width + 1)] = 0;
-    rows.fill(Math.floor(y / (height / 4)) * 60 + 30, y * (width + 1) + 1, (y + 1) * (width + 1));
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
+/** A PNG of the given size in four horizontal bands of grey, so that a crop shows where it was cut. */
+const bandedPng = (width: number, height: number) =>
+  greyPng(width, height, (y) => Math.floor(y / (height / 4)) * 60 + 30);
 
 /** Width and height of the picture an image element shows, once it has loaded. */
 function naturalSize(page: Page, selector: string) {
@@ -106,7 +72,7 @@ describe('profiles, about and the PDF viewer', () => {
     await input.setInputFiles({
       name: 'holiday.png',
       mimeType: 'image/png',
-      buffer: png(1600, 1200),
+      buffer: bandedPng(1600, 1200),
     });
     const cropper = top(page);
     await cropper.getByRole('heading', { name: 'Crop' }).waitFor({ timeout: SETTLE_MS });

@@ -4,39 +4,10 @@
  * mark entry table, with a mark typed as "AB" going out without grade. Each time the stand-in is
  * read again afterwards to see what it holds.
  */
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { usePhone, type Phone } from './browser';
-import { account, openSignIn, signIn, tapTile, tiles } from './shellSteps';
-import { shot } from './steps';
-
-/** Room for a reply, the page's code arriving and the transition. */
-const SETTLE_MS = 10_000;
-
-/** The page on top: the one route not hidden beneath another. */
-const top = (page: Page) => page.locator('[data-route]:not([aria-hidden])').last();
-
-/**
- * Signs the senior wing's teacher in, then opens the page of a dashboard tile's sub-menu tile
- * and waits for its heading and for the choice it makes by itself.
- */
-async function openAsTeacher(
-  phone: Phone,
-  [tile, sub]: [string, string],
-  heading: string,
-  [field, choice]: [string, string],
-): Promise<void> {
-  const { page } = phone;
-  const teacher = account('senior', 'teacher');
-  await openSignIn(phone);
-  await signIn(page, 'senior', teacher.email, teacher.password);
-  await tiles(page).filter({ hasText: tile }).waitFor({ timeout: SETTLE_MS });
-  await tapTile(page, tile);
-  await tiles(page).filter({ hasText: sub }).waitFor({ timeout: SETTLE_MS });
-  await tapTile(page, sub);
-  await page.getByRole('heading', { name: heading }).waitFor({ timeout: SETTLE_MS });
-  await top(page).getByRole('combobox', { name: field }).getByText(choice).waitFor({ timeout: SETTLE_MS });
-}
+import { usePhone } from './browser';
+import { onTop, openMenu, openTile, pickDay, SETTLE_MS, shot, signInAs, toast, top } from './steps';
 
 /** Sends the page's request again from the test, so that the reply shows the stand-in's state now. */
 async function readAgain<T>(request: Request): Promise<T> {
@@ -71,16 +42,15 @@ describe("a teacher's sheets", () => {
 
   it('class attendance: one student tapped, "Save" leaves a letter for every student on the stand-in', async () => {
     const { page } = phone;
-    await openAsTeacher(phone, ['Attendance', 'Class Atten'], 'Class Attendance', [
-      'Select Section',
-      'Science',
-    ]);
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Attendance' });
+    await openMenu(page, 'Attendance', 'Class Atten');
+    await openTile(page, 'Class Atten', 'Class Attendance');
+    await top(page)
+      .getByRole('combobox', { name: 'Select Section' })
+      .getByText('Science')
+      .waitFor({ timeout: SETTLE_MS });
     const friday = firstFriday();
-    await top(page).getByRole('button', { name: 'Select Date' }).click();
-    const picker = page.getByRole('dialog', { name: 'Select date' });
-    await picker.getByRole('gridcell', { name: String(friday.day), exact: true }).click();
-    await picker.getByRole('button', { name: 'OK' }).click();
-    await picker.waitFor({ state: 'detached' });
+    await pickDay(page, 'Select Date', friday.day);
     const [year, month, day] = friday.text.split('-');
     await expect
       .poll(() => top(page).getByRole('button', { name: 'Select Date' }).innerText())
@@ -137,15 +107,21 @@ describe("a teacher's sheets", () => {
 
   it('mark entry: a mark typed as "AB" goes out, and stays, with empty grade and GPA', async () => {
     const { page } = phone;
-    await openAsTeacher(phone, ['Exam Setup', 'Assign Marks'], 'Filter Exam', ['Select Subject', 'Physics']);
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Exam Setup' });
+    await openMenu(page, 'Exam Setup', 'Assign Marks');
+    await openTile(page, 'Assign Marks', 'Filter Exam');
+    await top(page)
+      .getByRole('combobox', { name: 'Select Subject' })
+      .getByText('Physics')
+      .waitFor({ timeout: SETTLE_MS });
     await top(page).getByRole('button', { name: 'Search' }).click();
-    await page.getByRole('heading', { name: 'Filtered List' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Filtered List');
     const card = top(page).getByRole('listitem').filter({ hasText: 'Unit Test 1' });
     await card.getByRole('button', { expanded: false }).click();
     const read = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/get-exam-students');
     await card.getByRole('button', { name: 'Edit' }).click();
     const tableRead = await read;
-    await page.getByRole('heading', { name: 'Assign Marks' }).waitFor({ timeout: SETTLE_MS });
+    await onTop(page, 'Assign Marks');
 
     const shakil = top(page).getByRole('textbox', { name: 'Marks of Shakil Alam' });
     await shakil.waitFor({ timeout: SETTLE_MS });
@@ -163,7 +139,7 @@ describe("a teacher's sheets", () => {
     expect(formValues(body, 'marks[]')).toEqual(['AB', 'null', '15']);
     expect(formValues(body, 'grade[]')).toEqual(['', 'null', 'A']);
     expect(formValues(body, 'gpa[]')).toEqual(['', 'null', '4.00']);
-    await page.getByRole('status').filter({ hasText: 'Marks Assigned Sucessfully' }).waitFor();
+    await toast(page, 'Marks Assigned Sucessfully');
 
     const after = await readAgain<{
       students: { full_name: string; marks?: unknown; grade: string | null; gp: string | null }[];

@@ -1,8 +1,10 @@
 /**
  * Steps shared by the end-to-end tests: signing in as a role of a wing (on a given day), the page
- * on top, the dashboard's tiles, the back arrow, toasts, picking days and screenshots.
+ * on top, the dashboard's tiles (and tiles a school's build adds), the back arrow, toasts,
+ * picking days, handing in homework, test pictures and screenshots.
  */
-import type { Locator, Page } from 'playwright-core';
+import { deflateSync } from 'node:zlib';
+import type { FileChooser, Locator, Page, Request } from 'playwright-core';
 import type { Wing } from '../demo-server/wings';
 import { screenshot, type Phone } from './browser';
 import { account, passSplash, signIn, type Role } from './shellSteps';
@@ -36,14 +38,61 @@ export async function openTile(page: Page, title: string, heading = title): Prom
   return onTop(page, heading);
 }
 
+/** Taps the tile of a menu and waits until the menu's page shows the tile `showing`. */
+export async function openMenu(page: Page, title: string, showing: string): Promise<void> {
+  await tile(page, title).click();
+  await tile(page, showing).waitFor({ timeout: SETTLE_MS });
+}
+
 /** Taps the back arrow of the page on top. */
 export async function back(page: Page): Promise<void> {
   await top(page).getByRole('button', { name: 'Back' }).first().click();
 }
 
-/** Waits for a toast with this text. */
-export async function toast(page: Page, text: string): Promise<void> {
+/** Waits for a toast with this text (a string is looked for inside the toast's text). */
+export async function toast(page: Page, text: string | RegExp): Promise<void> {
   await page.getByRole('status').filter({ hasText: text }).waitFor({ timeout: SETTLE_MS });
+}
+
+/** A role's menu table, known by its last titles and the icons of those tiles. */
+export interface MenuTableEnd {
+  titles: readonly string[];
+  icons: readonly string[];
+}
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** The end of a list of quoted texts in the built code, any quote: `'a','b')`. */
+const listEnd = (items: readonly string[]) =>
+  new RegExp(`([\`'"])${items.map(escaped).join('\\1,\\1')}\\1\\)`, 'g');
+
+/**
+ * Serves the menu-table module with these tiles (title and icon) added at the end of one role's
+ * table, as a school's build may offer them. Fails the request when the titles or the icons are
+ * not found exactly once, so that a change of the module cannot pass unnoticed. Call it before
+ * the app opens.
+ */
+export async function offerTiles(
+  page: Page,
+  table: MenuTableEnd,
+  extra: readonly (readonly [title: string, icon: string])[],
+): Promise<void> {
+  const titles = listEnd(table.titles);
+  const icons = listEnd(table.icons);
+  const more = (q: string, pick: 0 | 1) => extra.map((t) => `,${q}${t[pick]}${q}`).join('');
+  await page.route(/\/assets\/FunctinsData-[^/]*\.js$/, async (route) => {
+    const response = await route.fetch();
+    const code = await response.text();
+    if (code.match(titles)?.length !== 1 || code.match(icons)?.length !== 1) {
+      const last = table.titles.at(-1) ?? '';
+      await route.fulfill({ status: 500, body: `the menu table ending in "${last}" was not found` });
+      return;
+    }
+    const body = code
+      .replace(titles, (end, q: string) => `${end.slice(0, -1)}${more(q, 0)})`)
+      .replace(icons, (end, q: string) => `${end.slice(0, -1)}${more(q, 1)})`);
+    await route.fulfill({ response, body });
+  });
 }
 
 export interface SignInOptions {
@@ -98,6 +147,68 @@ export async function pickOnWheels(
     await option.click();
     await option.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: SETTLE_MS });
   }
+}
+
+/** Whether the request hands in homework. */
+export const isHandIn = (request: Request): boolean =>
+  new URL(request.url()).pathname === '/api/upload-homework-content';
+
+/** A small PDF to hand in as an answer. */
+export const ANSWER_PDF = {
+  name: 'answer.pdf',
+  mimeType: 'application/pdf',
+  buffer: Buffer.from('%PDF-1.4\n% answer\n'),
+};
+
+/**
+ * On an open homework: the cloud button, "Upload Homework", then a tile of the chooser; resolves
+ * with the file chooser.
+ */
+export async function startHandIn(page: Page, kind: 'PDF' | 'Images'): Promise<FileChooser> {
+  await top(page).getByRole('button', { name: 'Hand in' }).click();
+  await page.getByRole('dialog', { name: 'Submit' }).getByRole('button', { name: 'Upload Homework' }).click();
+  const chooserDialog = page.getByRole('dialog', { name: 'Choose the answer' });
+  await chooserDialog.waitFor();
+  const files = page.waitForEvent('filechooser');
+  await chooserDialog.getByRole('button', { name: kind }).click();
+  return files;
+}
+
+/** A greyscale PNG of the given size, each row of pixels in the grey `greyOf` gives it (0 to 255). */
+export function greyPng(width: number, height: number, greyOf: (row: number) => number): Buffer {
+  const table = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (bytes: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    out.write(type, 4, 'latin1');
+    data.copy(out, 8);
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // 8-bit greyscale
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    rows[y * (width + 1)] = 0;
+    rows.fill(greyOf(y), y * (width + 1) + 1, (y + 1) * (width + 1));
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 /**

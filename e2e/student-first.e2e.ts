@@ -3,12 +3,28 @@
  * homework handed in; then photos merged into one PDF on the phone; then "Notice", "Subjects",
  * "Teacher" and "Fees" → "View Fee" with the sample data.
  */
-import { deflateSync } from 'node:zlib';
 import { PDFDocument } from 'pdf-lib';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, SETTLE_MS, shot, signInAs, tile, top } from './steps';
+import {
+  ANSWER_PDF,
+  back,
+  greyPng,
+  isHandIn,
+  onTop,
+  openMenu,
+  SETTLE_MS,
+  shot,
+  signInAs,
+  startHandIn,
+  tile,
+  toast,
+  top,
+} from './steps';
+
+/** A flat grey PNG of the given size. */
+const flatPng = (width: number, height: number, grey: number) => greyPng(width, height, () => grey);
 
 const cards = (page: Page) => top(page).locator('[role="tabpanel"] [role="listitem"]');
 
@@ -46,53 +62,6 @@ async function handedInFile(subjectId: number, homeworkId: number): Promise<Uint
   return new Uint8Array(await (await fetch(url)).arrayBuffer());
 }
 
-/** A flat-coloured PNG of the given size. */
-function png(width: number, height: number, grey: number): Buffer {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (bytes: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of bytes) c = table[(c ^ b) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    out.write(type, 4, 'latin1');
-    data.copy(out, 8);
-    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // 8-bit greyscale
-  const rows = Buffer.alloc((width + 1) * height, grey);
-  for (let y = 0; y < height; y++) rows[y * (width + 1)] = 0;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-const isHandIn = (r: Request) => new URL(r.url()).pathname === '/api/upload-homework-content';
-
-/** Cloud button, "Upload Homework", then a tile of the chooser; resolves with the file chooser. */
-async function startUpload(page: Page, kind: 'PDF' | 'Images') {
-  await top(page).getByRole('button', { name: 'Hand in' }).click();
-  await page.getByRole('dialog', { name: 'Submit' }).getByRole('button', { name: 'Upload Homework' }).click();
-  const chooserDialog = page.getByRole('dialog', { name: 'Choose the answer' });
-  await chooserDialog.waitFor();
-  const files = page.waitForEvent('filechooser');
-  await chooserDialog.getByRole('button', { name: kind }).click();
-  return files;
-}
-
 describe('student features, first half', () => {
   const phone = usePhone();
 
@@ -122,16 +91,10 @@ describe('student features, first half', () => {
     await expect(top(page).getByRole('button', { name: 'Submit Homework' }).isVisible()).resolves.toBe(true);
     await shot(page, 'student-first-homework-details');
 
-    const files = await startUpload(page, 'PDF');
+    const files = await startHandIn(page, 'PDF');
     await page.getByRole('dialog', { name: 'Choose the answer' }).waitFor();
     await shot(page, 'student-first-homework-chooser');
-    await (
-      await files
-    ).setFiles({
-      name: 'answer.pdf',
-      mimeType: 'application/pdf',
-      buffer: Buffer.from('%PDF-1.4\n% answer\n'),
-    });
+    await (await files).setFiles(ANSWER_PDF);
     await top(page)
       .getByRole('button', { name: /^answer\.pdf/ })
       .waitFor();
@@ -140,10 +103,7 @@ describe('student features, first half', () => {
     const sent = page.waitForRequest(isHandIn);
     await top(page).getByRole('button', { name: 'Submit homework' }).click();
     await sent;
-    await page
-      .getByRole('status')
-      .filter({ hasText: /homework\s+submitted/ })
-      .waitFor({ timeout: SETTLE_MS });
+    await toast(page, /homework\s+submitted/);
 
     await top(page).getByText('Homework Information:').waitFor({ state: 'detached', timeout: SETTLE_MS });
     await expect
@@ -168,13 +128,13 @@ describe('student features, first half', () => {
     await cards(page).last().click();
     await top(page).getByText('Homework Information:').waitFor({ timeout: SETTLE_MS });
 
-    const files = await startUpload(page, 'Images');
+    const files = await startHandIn(page, 'Images');
     await (
       await files
     ).setFiles([
-      { name: 'page-1.png', mimeType: 'image/png', buffer: png(300, 400, 200) },
-      { name: 'page-2.png', mimeType: 'image/png', buffer: png(400, 300, 120) },
-      { name: 'page-3.png', mimeType: 'image/png', buffer: png(200, 200, 60) },
+      { name: 'page-1.png', mimeType: 'image/png', buffer: flatPng(300, 400, 200) },
+      { name: 'page-2.png', mimeType: 'image/png', buffer: flatPng(400, 300, 120) },
+      { name: 'page-3.png', mimeType: 'image/png', buffer: flatPng(200, 200, 60) },
     ]);
     await top(page)
       .getByRole('button', { name: /^example\.pdf/ })
@@ -184,10 +144,7 @@ describe('student features, first half', () => {
     const sent = page.waitForRequest(isHandIn);
     await top(page).getByRole('button', { name: 'Submit homework' }).click();
     await sent;
-    await page
-      .getByRole('status')
-      .filter({ hasText: /homework\s+submitted/ })
-      .waitFor({ timeout: SETTLE_MS });
+    await toast(page, /homework\s+submitted/);
     expect((await lastHandIn()).entries).toEqual([
       'user_id',
       'academic_id',
@@ -245,8 +202,7 @@ describe('student features, first half', () => {
     await shot(page, 'student-first-teachers');
     await backTo(page, 'Fees');
 
-    await tile(page, 'Fees').click();
-    await tile(page, 'View Fee').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Fees', 'View Fee');
     await expect(top(page).locator('[role="listitem"]').count()).resolves.toBe(1);
     await shot(page, 'student-first-fees-menu');
     await tile(page, 'View Fee').click();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import { back, onTop, openMenu, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
 /** Opens the class sheet of the chosen class, section and day from the start page. */
 async function openSheet(page: Page): Promise<void> {
@@ -25,8 +25,7 @@ describe("the teacher's desk", () => {
     // The app opens on 21 December 2026, the day of the class sheet and the leave form.
     await signInAs(phone, 'teacher', { at: new Date(2026, 11, 21, 10), landOn: 'Attendance' });
 
-    await tile(page, 'Attendance').click();
-    await tile(page, 'Class Atten').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Attendance', 'Class Atten');
     await shot(page, 'teacher-attendance-menu');
     await tile(page, 'Class Atten').click();
     await onTop(page, 'Class Attendance');
@@ -73,8 +72,7 @@ describe("the teacher's desk", () => {
     await tile(page, 'Class Atten').waitFor();
     await back(page);
     await tile(page, 'Leave').waitFor({ timeout: SETTLE_MS });
-    await tile(page, 'Leave').click();
-    await tile(page, 'Apply Leave').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Leave', 'Apply Leave');
     await tile(page, 'Apply Leave').click();
     await onTop(page, 'Apply Leave');
     await page.getByRole('combobox', { name: 'Leave type' }).getByText('Casual Leave').waitFor();

@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, SETTLE_MS, shot, signInAs, tile, top } from './steps';
+import { back, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
 const rows = (page: Page) => top(page).locator('[role="list"] > [role="listitem"]');
 
@@ -32,8 +32,7 @@ describe("the teacher's homework", () => {
     const now = new Date();
     const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 
-    await tile(page, 'Homework').click();
-    await tile(page, 'Add HW').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Homework', 'Add HW');
     await shot(page, 'teacher-homework-menu');
     await tile(page, 'Add HW').click();
     await top(page)
@@ -77,8 +76,7 @@ describe("the teacher's homework", () => {
   it("evaluates a student's handed-in photos, and the row shows the evaluation", async () => {
     const { page } = phone;
     await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
-    await tile(page, 'Homework').click();
-    await tile(page, 'Submissions').waitFor({ timeout: SETTLE_MS });
+    await openMenu(page, 'Homework', 'Submissions');
     await openHomeworkList(page);
 
     const first = rows(page).first();
