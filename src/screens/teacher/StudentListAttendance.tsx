@@ -192,8 +192,6 @@ interface SheetRow {
   notSaved: boolean;
 }
 
-const rowKey = (row: SheetRow) => row.key;
-
 /** A round badge of the summary's heading: a white mark on a coloured disc. */
 function HeadingBadge({ colour, path }: { colour: string; path: string }): ReactNode {
   return (
@@ -456,13 +454,7 @@ export function StudentListAttendance({
         {students.data === undefined ? (
           <CentredText>loading...</CentredText>
         ) : (
-          <VirtualList
-            scroll="page"
-            items={rows}
-            getKey={rowKey}
-            renderItem={drawRow}
-            estimateSize={ROW_HEIGHT}
-          />
+          <VirtualList scroll="page" items={rows} renderItem={drawRow} estimateSize={ROW_HEIGHT} />
         )}
       </Box>
       <Button

@@ -30,8 +30,6 @@ export interface StudentListScreenProps {
   sectionName: string;
 }
 
-const studentId = (student: Student) => student.id;
-
 export function StudentListScreen({ url, mode, className, sectionName }: StudentListScreenProps): ReactNode {
   const students = useQuery({ queryKey: ['searchStudents', url], queryFn: () => getAllStudent(url) });
   const row = useCallback((student: Student) => <StudentRow student={student} mode={mode} />, [mode]);
@@ -48,7 +46,6 @@ export function StudentListScreen({ url, mode, className, sectionName }: Student
         <VirtualList
           scroll="page"
           items={students.data}
-          getKey={studentId}
           renderItem={row}
           estimateSize={STUDENT_ROW_HEIGHT}
           rowMargin={STUDENT_ROW_MARGIN}

@@ -175,8 +175,6 @@ interface SheetRow {
   marks: string;
 }
 
-const rowKey = (row: SheetRow) => row.key;
-
 export function StudentMarkListScreen({
   classId,
   sectionId,
@@ -285,7 +283,6 @@ export function StudentMarkListScreen({
         <VirtualList
           scroll="page"
           items={rows}
-          getKey={rowKey}
           renderItem={drawRow}
           estimateSize={CARD_HEIGHT}
           rowMargin={CARD_MARGIN}
