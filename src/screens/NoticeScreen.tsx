@@ -14,7 +14,15 @@ import { Utils } from '../utils/Utils';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
 import { getJson, listAt } from '../utils/server/reads';
 import { NoticeIcon } from '../utils/widget/icons';
-import { CentredText, ListCard, TitledPage, WhitePage } from '../utils/widget/pageViews';
+import {
+  CentredText,
+  LIST_CARD_HEIGHT,
+  LIST_CARD_MARGIN,
+  ListCard,
+  TitledPage,
+  WhitePage,
+} from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
 /**
@@ -33,13 +41,17 @@ export function NoticRowLayout({ notice }: { notice: Notice }): ReactNode {
   const context = useBuildContext();
   return (
     <ListCard
-      icon={<NoticeIcon />}
+      icon={NOTICE_ICON}
       title={textForm(notice.title)}
       lines={[textForm(notice.date)]}
       onTap={() => void context.navigator.push(<NoticDetailsLayout notice={notice} />, ScaleRoute)}
     />
   );
 }
+
+const NOTICE_ICON = <NoticeIcon />;
+
+const noticeRow = (notice: Notice): ReactNode => <NoticRowLayout notice={notice} />;
 
 /** The whole notice: the title on one line, the date, and the message in a tinted box. */
 export function NoticDetailsLayout({ notice }: { notice: Notice }): ReactNode {
@@ -89,13 +101,15 @@ export function NoticeScreen(): ReactNode {
       {notices.data === undefined ? (
         <CentredText>loading...</CentredText>
       ) : (
-        <Box role="list" sx={{ py: 1 }}>
-          {notices.data.notices.map((notice, i) => (
-            <Box role="listitem" key={i}>
-              <NoticRowLayout notice={notice} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={notices.data.notices}
+          renderItem={noticeRow}
+          estimateSize={LIST_CARD_HEIGHT}
+          rowMargin={LIST_CARD_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </TitledPage>
   );

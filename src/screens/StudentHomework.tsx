@@ -9,7 +9,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useFrameLocale } from '../AppProviders';
 import { useBuildContext } from '../platform/navigator';
 import { OlvexApi } from '../utils/apis/OlvexApi';
@@ -20,6 +20,7 @@ import { Utils } from '../utils/Utils';
 import { getJson, listAt } from '../utils/server/reads';
 import { ChevronRightIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useSubjects } from './SubjectScreen';
 import { useStoredId } from '../utils/server/storedId';
 
@@ -73,39 +74,49 @@ export async function fetchHomework(id: number, subjectId: number | null): Promi
   return StudentHomeworkList.fromJson(list);
 }
 
+const columnSx = { flex: 1, minWidth: 0, textAlign: 'center' } as const;
+const columnLabelSx = { fontSize: 13, color: '#5CA6C5', fontWeight: 500 } as const;
+const columnValueSx = { fontSize: 14, color: '#2F3033', fontWeight: 600, overflowWrap: 'anywhere' } as const;
+
 /** One labelled column of a homework card. */
 function _rowitem(label: string, value: string): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Typography sx={{ fontSize: 13, color: '#5CA6C5', fontWeight: 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, color: '#2F3033', fontWeight: 600, overflowWrap: 'anywhere' }}>
-        {value}
-      </Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Typography sx={columnValueSx}>{value}</Typography>
     </Box>
   );
 }
 
+/** The space above and below a homework card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 8;
+/** About the height a homework card takes in the list, in px. */
+const CARD_HEIGHT = 112;
+
+const cardSx = { mx: 1.5, my: `${CARD_MARGIN}px`, borderRadius: 2, overflow: 'hidden' } as const;
+const cardButtonSx = { display: 'block', width: '100%', textAlign: 'start' } as const;
+const cardHeadSx = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  bgcolor: '#B2DBED',
+  px: 2,
+  py: 1,
+} as const;
+const cardSubjectSx = { fontSize: 16, fontWeight: 600, color: '#0E2B47' } as const;
+const cardColumnsSx = { display: 'flex', justifyContent: 'space-evenly', gap: 1, px: 1, py: 1.5 } as const;
+const CARD_CHEVRON = <ChevronRightIcon color="#0E2B47" />;
+
 function HomeworkCard({ homework, onTap }: { homework: StudentHomeworkClass; onTap: () => void }): ReactNode {
   const [created, submission, status] = homeworkColumns(homework);
   return (
-    <Paper elevation={2} sx={{ mx: 1.5, my: 1, borderRadius: 2, overflow: 'hidden' }}>
-      <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start' }}>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            bgcolor: '#B2DBED',
-            px: 2,
-            py: 1,
-          }}
-        >
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#0E2B47' }}>
-            {homework.subjectName ?? ''}
-          </Typography>
-          <ChevronRightIcon color="#0E2B47" />
+    <Paper elevation={2} sx={cardSx}>
+      <ButtonBase onClick={onTap} sx={cardButtonSx}>
+        <Box sx={cardHeadSx}>
+          <Typography sx={cardSubjectSx}>{homework.subjectName ?? ''}</Typography>
+          {CARD_CHEVRON}
         </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'space-evenly', gap: 1, px: 1, py: 1.5 }}>
+        <Box sx={cardColumnsSx}>
           {_rowitem('Created', created)}
           {_rowitem('Submission', submission)}
           {_rowitem('Status', status)}
@@ -114,6 +125,8 @@ function HomeworkCard({ homework, onTap }: { homework: StudentHomeworkClass; onT
     </Paper>
   );
 }
+
+const homeworkKey = (homework: StudentHomeworkClass) => homework.homeworkId;
 
 export interface SubjectTabviewProps {
   /** The student's user id. */
@@ -129,26 +142,37 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
     queryKey: ['getStudenthomeWorksUrl', OlvexApi.baseApi, id, subjectId],
     queryFn: () => fetchHomework(id, subjectId),
   });
-  if (homework.data === undefined) return <CentredText>Loading...</CentredText>;
-  if (homework.data.homeworks.length === 0) return <CentredText>Not Available</CentredText>;
+  const homeworks = homework.data?.homeworks;
+  const sorted = useMemo(() => (homeworks === undefined ? [] : newestFirst(homeworks)), [homeworks]);
+  const card = useCallback(
+    (item: StudentHomeworkClass) => (
+      <HomeworkCard
+        homework={item}
+        onTap={() =>
+          // Loaded on the tap: the details page goes back to this list after a hand-in.
+          void import('./StudentHomeworkDetails').then(({ StudentHomeworkDetails }) =>
+            context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
+              transition: 'platform',
+            }),
+          )
+        }
+      />
+    ),
+    [context, id],
+  );
+  if (homeworks === undefined) return <CentredText>Loading...</CentredText>;
+  if (homeworks.length === 0) return <CentredText>Not Available</CentredText>;
   return (
-    <Box role="list" sx={{ py: 1 }}>
-      {newestFirst(homework.data.homeworks).map((item, i) => (
-        <Box role="listitem" key={i}>
-          <HomeworkCard
-            homework={item}
-            onTap={() =>
-              // Loaded on the tap: the details page goes back to this list after a hand-in.
-              void import('./StudentHomeworkDetails').then(({ StudentHomeworkDetails }) =>
-                context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
-                  transition: 'platform',
-                }),
-              )
-            }
-          />
-        </Box>
-      ))}
-    </Box>
+    <VirtualList
+      scroll="page"
+      items={sorted}
+      getKey={homeworkKey}
+      renderItem={card}
+      estimateSize={CARD_HEIGHT}
+      rowMargin={CARD_MARGIN}
+      paddingTop={8}
+      paddingBottom={8}
+    />
   );
 }
 

@@ -2,7 +2,6 @@
  * The student's teachers with e-mail address and phone number. The list is drawn only once the
  * server's phone-number privacy setting has been read; each number is shown as the server sent it.
  */
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import { useState, type ReactNode } from 'react';
 import { OlvexApi } from '../utils/apis/OlvexApi';
@@ -13,8 +12,12 @@ import { About } from '../utils/server/About';
 import { Utils } from '../utils/Utils';
 import { getJson, listAt } from '../utils/server/reads';
 import { FaceIcon } from '../utils/widget/icons';
-import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
+import { CentredText, LIST_CARD_MARGIN, ListCard, TitledPage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+
+/** About the height of a teacher's card, with its two lines, in a list. */
+const TEACHER_CARD_HEIGHT = 96;
 
 /** The privacy answer before the server's has come. */
 const NO_ANSWER = -1;
@@ -33,11 +36,13 @@ export async function getAllTeacher(id: number): Promise<TeacherList> {
   return TeacherList.fromJson(list);
 }
 
+const FACE_ICON = <FaceIcon />;
+
 /** One teacher: the name, then "Mail: " and "Phone: " lines, absent values as the word null. */
 export function tile(teacher: Teacher): ReactNode {
   return (
     <ListCard
-      icon={<FaceIcon />}
+      icon={FACE_ICON}
       title={textForm(teacher.fullName)}
       lines={[`Mail: ${textForm(teacher.email)}`, `Phone: ${textForm(teacher.mobile)}`]}
     />
@@ -72,13 +77,15 @@ export function StudentTeacher({ id }: StudentTeacherProps): ReactNode {
       {teachers.data === undefined ? (
         <CentredText>Loading...</CentredText>
       ) : answer === NO_ANSWER ? null : (
-        <Box role="list" sx={{ py: 1 }}>
-          {teachers.data.teachers.map((teacher, i) => (
-            <Box role="listitem" key={i}>
-              {tile(teacher)}
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={teachers.data.teachers}
+          renderItem={tile}
+          estimateSize={TEACHER_CARD_HEIGHT}
+          rowMargin={LIST_CARD_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </TitledPage>
   );

@@ -1,5 +1,4 @@
 /** The student's subjects, each with its kind and its teacher. */
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { OlvexApi } from '../utils/apis/OlvexApi';
@@ -9,7 +8,14 @@ import { SubjectList, type Subject } from '../utils/modal/Subject';
 import { Utils } from '../utils/Utils';
 import { getJson, listAt } from '../utils/server/reads';
 import { SubjectIcon } from '../utils/widget/icons';
-import { CentredText, ListCard, TitledPage } from '../utils/widget/pageViews';
+import {
+  CentredText,
+  LIST_CARD_HEIGHT,
+  LIST_CARD_MARGIN,
+  ListCard,
+  TitledPage,
+} from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
 /**
@@ -37,11 +43,15 @@ export function subjectKind(subjectType: string | null): string {
   return subjectType === 'T' ? 'Theory' : 'Lab';
 }
 
+const SUBJECT_ICON = <SubjectIcon />;
+
+const subjectKey = (subject: Subject) => subject.subjectId;
+
 /** One subject: its name followed directly by its kind in parentheses, and its teacher under it. */
 export function tile(subject: Subject): ReactNode {
   return (
     <ListCard
-      icon={<SubjectIcon />}
+      icon={SUBJECT_ICON}
       title={`${textForm(subject.subjectName)}(${subjectKind(subject.subjectType)})`}
       lines={[textForm(subject.teacherName)]}
     />
@@ -61,13 +71,16 @@ export function SubjectScreen({ id }: SubjectScreenProps): ReactNode {
       {subjects.data === undefined ? (
         <CentredText>Loading...</CentredText>
       ) : (
-        <Box role="list" sx={{ py: 1 }}>
-          {subjects.data.subjects.map((subject, i) => (
-            <Box role="listitem" key={i}>
-              {tile(subject)}
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={subjects.data.subjects}
+          getKey={subjectKey}
+          renderItem={tile}
+          estimateSize={LIST_CARD_HEIGHT}
+          rowMargin={LIST_CARD_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </TitledPage>
   );

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import {
   createContext,
   memo,
@@ -75,13 +75,29 @@ function rowHeight(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   margin: number,
 ): number {
+  const index = instance.indexFromElement(element);
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
   const box = entry?.borderBoxSize?.[0];
-  if (box) return Math.max(0, Math.round(box.blockSize) - margin);
-  if (!entry) {
-    const known = instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element)));
-    if (known !== undefined) return known;
-  }
-  return Math.max(0, element.offsetHeight - margin);
+  if (!box && !entry && known !== undefined) return known;
+  const height = box ? Math.round(box.blockSize) : element.offsetHeight;
+  // No row is empty: a height of 0 is a row without layout, in a page hidden under another
+  // one. It keeps the height it had; taken as 0, every row would seem to fit in the view.
+  if (height === 0) return known ?? instance.options.estimateSize(index);
+  return Math.max(0, height - margin);
+}
+
+/**
+ * The scroller's visible size. A scroller without layout (its page hidden under another one, or
+ * not laid out yet) keeps the size it had, at first the window's: the rows drawn stay drawn
+ * while the page is hidden, instead of all being dropped and made anew when it shows again.
+ */
+function observeViewport(instance: Virtualizer<HTMLElement, HTMLDivElement>, report: (rect: Rect) => void) {
+  let last: Rect | null = null;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) last = rect;
+    else last ??= { width: rect.width || window.innerWidth, height: window.innerHeight };
+    report(last);
+  });
 }
 
 /** Each row's key: its own identity when it has a fresh one, else its place. */
@@ -214,6 +230,7 @@ export function VirtualList<T>({
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => (page ? sizer.current && pageScroller(sizer.current) : own.current),
+    observeElementRect: observeViewport,
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
     getItemKey: useCallback((index: number) => keys[index], [keys]),
     overscan: OVERSCAN,

@@ -73,6 +73,11 @@ export function CentredText({ children }: { children: ReactNode }): ReactNode {
   );
 }
 
+/** The space above and below a list card, in px; neighbouring cards share it. */
+export const LIST_CARD_MARGIN = 6;
+/** About the height a card with a title and one line takes in a list, in px. */
+export const LIST_CARD_HEIGHT = 76;
+
 export interface ListCardProps {
   /** The icon inside the round badge at the start. */
   icon: ReactNode;
@@ -83,52 +88,53 @@ export interface ListCardProps {
   onTap?: () => void;
 }
 
+const cardContentSx = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  width: '100%',
+  textAlign: 'start',
+} as const;
+const badgeSx = {
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  color: '#0E2B47',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const textsSx = { flex: 1, minWidth: 0 } as const;
+const cardTitleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const cardLineSx = { fontSize: 14, color: '#5F6368', overflowWrap: 'anywhere' } as const;
+const cardSx = { mx: 1.5, my: `${LIST_CARD_MARGIN}px`, borderRadius: 2, overflow: 'hidden' } as const;
+const cardButtonSx = { width: '100%', display: 'block' } as const;
+const CHEVRON = <ChevronRightIcon color="#5CA6C5" />;
+
 /** A card of a list: a round badge with an icon, the title with its lines, and a chevron when it opens something. */
 export function ListCard({ icon, title, lines = [], onTap }: ListCardProps): ReactNode {
   const content = (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 2,
-        px: 2,
-        py: 1.5,
-        width: '100%',
-        textAlign: 'start',
-      }}
-    >
-      <Box
-        sx={{
-          width: 44,
-          height: 44,
-          borderRadius: '50%',
-          bgcolor: '#B2DBED',
-          color: '#0E2B47',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-        }}
-      >
-        {icon}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
-          {title}
-        </Typography>
+    <Box sx={cardContentSx}>
+      <Box sx={badgeSx}>{icon}</Box>
+      <Box sx={textsSx}>
+        <Typography sx={cardTitleSx}>{title}</Typography>
         {lines.map((line, i) => (
-          <Typography key={i} sx={{ fontSize: 14, color: '#5F6368', overflowWrap: 'anywhere' }}>
+          <Typography key={i} sx={cardLineSx}>
             {line}
           </Typography>
         ))}
       </Box>
-      {onTap && <ChevronRightIcon color="#5CA6C5" />}
+      {onTap && CHEVRON}
     </Box>
   );
   return (
-    <Paper elevation={2} sx={{ mx: 1.5, my: 0.75, borderRadius: 2, overflow: 'hidden' }}>
+    <Paper elevation={2} sx={cardSx}>
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'block' }}>
+        <ButtonBase onClick={onTap} sx={cardButtonSx}>
           {content}
         </ButtonBase>
       ) : (
