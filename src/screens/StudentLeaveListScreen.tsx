@@ -3,12 +3,16 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import type { LeaveList } from '../utils/modal/Leave';
+import type { Leave, LeaveList } from '../utils/modal/Leave';
 import { Utils } from '../utils/Utils';
-import { LeaveRow } from './LeaveRow';
+import { LEAVE_ROW_HEIGHT, LeaveRow } from './LeaveRow';
 import { getStudentOwnLeaves, leaveKeys } from '../utils/server/leaveReads';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+
+const leaveRow = (leave: Leave): ReactNode => <LeaveRow leave={leave} />;
+const leaveKey = (leave: Leave) => leave.id;
 
 /** Always the signed-in user's list (the stored "id"), also on a parent's child dashboard. */
 export function StudentLeaveListScreen(): ReactNode {
@@ -35,13 +39,13 @@ export function OwnLeaveList({ leaves }: { leaves: LeaveList | undefined }): Rea
           <Typography sx={Utils.subtitle1}>No Leaves taken</Typography>
         </Box>
       ) : (
-        <Box role="list">
-          {leaves.leaves.map((leave, i) => (
-            <Box role="listitem" key={i}>
-              <LeaveRow leave={leave} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={leaves.leaves}
+          getKey={leaveKey}
+          renderItem={leaveRow}
+          estimateSize={LEAVE_ROW_HEIGHT}
+        />
       )}
     </WhitePage>
   );
