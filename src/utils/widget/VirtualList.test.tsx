@@ -115,10 +115,7 @@ describe('VirtualList', () => {
         />
       </Frame>,
     );
-    const offsets = drawnRows().map(
-      (row) => /translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(row.style.transform)?.[1],
-    );
-    expect(offsets).toEqual(['8', '52', '96']);
+    expect(drawnRows().map((row) => row.style.top)).toEqual(['8px', '52px', '96px']);
     expect(screen.getByRole('list').style.height).toBe(`${8 + 3 * 44 + 6 + 8}px`);
   });
 
