@@ -17,7 +17,7 @@ import { showMonthPicker } from '../platform/monthPicker';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { FeeTypeList } from '../utils/modal/feeType';
+import { FeeTypeList, type FeeType } from '../utils/modal/feeType';
 import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
 import { isJsonObject, plainView } from '../utils/modal/reader';
@@ -25,6 +25,7 @@ import { Utils } from '../utils/Utils';
 import { getJson, listAt } from '../utils/server/reads';
 import { CalendarIcon } from '../utils/widget/icons';
 import { TitledPage, WhitePage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
 /** A month as shown and sent: the year, "-" and the two-digit month (March 2024 is "2024-03"). */
@@ -74,10 +75,30 @@ export async function getOrderDetails(start: string, end: string, id: number): P
   return OrderDetails.fromJson(json);
 }
 
+const sideMarginsSx = { mx: 2 } as const;
+const labelRowSx = { display: 'flex', alignItems: 'center', gap: 1, py: 1.25 } as const;
+const rowLabelSx = {
+  flex: 5,
+  minWidth: 0,
+  fontSize: 15,
+  color: '#2F3033',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const rowValueSx = {
+  flex: 2,
+  minWidth: 0,
+  fontSize: 15,
+  fontWeight: 600,
+  color: '#2F3033',
+  textAlign: 'end',
+} as const;
+
 /** A label row with a divider: the label takes five parts of the width, the value two. */
 function rowItem(label: string, value: string | null): ReactNode {
   return (
-    <Box sx={{ mx: 2 }}>
+    <Box sx={sideMarginsSx}>
       {rowItem2(label, value)}
       <Divider />
     </Box>
@@ -87,28 +108,20 @@ function rowItem(label: string, value: string | null): ReactNode {
 /** A label row without divider and side margins. */
 function rowItem2(label: string, value: string | null): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.25 }}>
-      <Typography
-        sx={{
-          flex: 5,
-          minWidth: 0,
-          fontSize: 15,
-          color: '#2F3033',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        sx={{ flex: 2, minWidth: 0, fontSize: 15, fontWeight: 600, color: '#2F3033', textAlign: 'end' }}
-      >
-        {value ?? 'NA'}
-      </Typography>
+    <Box sx={labelRowSx}>
+      <Typography sx={rowLabelSx}>{label}</Typography>
+      <Typography sx={rowValueSx}>{value ?? 'NA'}</Typography>
     </Box>
   );
 }
+
+/** About the height of a label row with its divider, in px. */
+const LABEL_ROW_HEIGHT = 44;
+
+/** One assigned fee type: its name and its amount. */
+const feeTypeRow = (fee: FeeType): ReactNode =>
+  rowItem(fee.feeName ?? '', fee.feesAmount === null ? null : `₹ ${fee.feesAmount}`);
+const feeTypeKey = (fee: FeeType) => fee.id;
 
 const rupees = (amount: number): string => `₹ ${realText(amount)}`;
 
@@ -225,13 +238,14 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
     feeTypes.data === undefined ? (
       <Typography sx={{ mx: 2, my: 1, fontSize: 15, color: '#2F3033' }}>data not coming</Typography>
     ) : (
-      <Box role="list" aria-label="Fee types">
-        {feeTypes.data.feeTypes.map((fee, i) => (
-          <Box role="listitem" key={i}>
-            {rowItem(fee.feeName ?? '', fee.feesAmount === null ? null : `₹ ${fee.feesAmount}`)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualList
+        scroll="page"
+        aria-label="Fee types"
+        items={feeTypes.data.feeTypes}
+        getKey={feeTypeKey}
+        renderItem={feeTypeRow}
+        estimateSize={LABEL_ROW_HEIGHT}
+      />
     );
 
   return (

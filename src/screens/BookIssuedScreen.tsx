@@ -11,13 +11,13 @@ import { BookIssuedList, type BookIssued } from '../utils/modal/BookIssued';
 import { Utils } from '../utils/Utils';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { BottomLine } from '../utils/widget/Line';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 import { readKey } from '../utils/server/readKey';
 import { useStoredId } from '../utils/server/storedId';
 import { ReadState } from '../utils/widget/ReadState';
-import { VirtualList } from '../utils/widget/VirtualList';
 
 /**
  * The student's issued books; the toast "No Book Issued" announces none. Fails with "Failed to
@@ -40,33 +40,31 @@ export function getStatus(status: string | null): ReactNode {
   const badge = status !== null && Object.hasOwn(BADGES, status) ? BADGES[status] : null;
   if (!badge) return null;
   return (
-    <Typography
-      noWrap
-      sx={{
-        bgcolor: badge.colour,
-        color: '#FFFFFF',
-        fontSize: 12,
-        textAlign: 'center',
-        px: 0.5,
-        borderRadius: 0.5,
-      }}
-    >
+    <Typography noWrap sx={badgeSx} style={{ backgroundColor: badge.colour }}>
       {badge.text}
     </Typography>
   );
 }
 
+const badgeSx = { color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 0.5, borderRadius: 0.5 } as const;
+
 const orNotAssigned = (value: string | null): string => value ?? 'not assigned';
+
+const rowSx = { px: 2, pt: 1.5, overflow: 'hidden' } as const;
+const titleSx = { fontSize: 16, fontWeight: 700, color: '#2F3033' } as const;
+const authorSx = { fontSize: 14, color: '#727FC8', mb: 1 } as const;
+
+const bookRow = (book: BookIssued): ReactNode => <BookListRow book={book} />;
 
 /** One issued book; its lines slide in when the row is made. */
 export function BookListRow({ book }: { book: BookIssued }): ReactNode {
   return (
-    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+    <Box sx={rowSx}>
       <SlideLine from="left">
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: '#2F3033' }}>
+        <Typography noWrap sx={titleSx}>
           {book.title ?? ''}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+        <Typography noWrap sx={authorSx}>
           {book.author ?? ''}
         </Typography>
       </SlideLine>
@@ -115,9 +113,7 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
     >
       {AppBarWidget.header(context, 'Book Issued')}
       <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
-        {(data) => (
-          <VirtualList scroll="page" items={data.bookIssues} estimateSize={120} renderItem={bookRow} />
-        )}
+        {(data) => <VirtualList scroll="page" items={data.bookIssues} renderItem={bookRow} estimateSize={96} />}
       </ReadState>
     </Box>
   );

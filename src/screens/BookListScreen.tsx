@@ -38,15 +38,21 @@ export function authorLine(book: Pick<Book, 'author' | 'publication'>): string {
 const orNotAssigned = (value: string | number | null): string =>
   value === null ? 'not assigned' : String(value);
 
+const rowSx = { px: 2, pt: 1.5, overflow: 'hidden' } as const;
+const titleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const authorSx = { fontSize: 14, color: '#727FC8', mb: 1 } as const;
+
+const bookRow = (book: Book): ReactNode => <BookListRow book={book} />;
+
 /** One book of the catalogue; its lines slide in when the row is made. */
 export function BookListRow({ book }: { book: Book }): ReactNode {
   return (
-    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+    <Box sx={rowSx}>
       <SlideLine from="left">
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
+        <Typography noWrap sx={titleSx}>
           {book.title ?? ''}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+        <Typography noWrap sx={authorSx}>
           {authorLine(book)}
         </Typography>
       </SlideLine>
@@ -78,11 +84,7 @@ export function BookListScreen(): ReactNode {
       {books.data === undefined ? (
         <CentredText>loading...</CentredText>
       ) : (
-        <VirtualList
-          items={books.data.books}
-          estimateSize={96}
-          renderItem={(book) => <BookListRow book={book} />}
-        />
+        <VirtualList items={books.data.books} estimateSize={96} renderItem={bookRow} />
       )}
     </Box>
   );

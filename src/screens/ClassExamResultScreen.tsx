@@ -17,6 +17,7 @@ import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
 /** The text the viewer shows for a result without a document, quotes included. */
@@ -58,54 +59,68 @@ function openResult(context: BuildContext, item: StudentResultItem): void {
   );
 }
 
+/** The space above and below a result card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 6;
+/** About the height a closed result card takes in the list, in px. */
+const CARD_HEIGHT = 74;
+
+const cardSx = { mx: 1.5, my: `${CARD_MARGIN}px`, borderRadius: 2, '&:before': { display: 'none' } } as const;
+const CARD_TRANSITION = { transition: { unmountOnExit: true } } as const;
+const EXPAND_ICON = <ExpandMoreIcon color="#0E2B47" />;
+const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
+const badgeSx = {
+  width: 44,
+  height: 44,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  color: '#0E2B47',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const detailsSx = { display: 'flex', justifyContent: 'flex-end' } as const;
+const PDF_ICON = <PdfIcon />;
+
 function ResultCard({ item }: { item: StudentResultItem }): ReactNode {
   const context = useBuildContext();
+  // Kept while the card is scrolled out of view.
+  const [open, setOpen] = useRowState('open', false);
   return (
     <Accordion
       disableGutters
       elevation={2}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ mx: 1.5, my: 0.75, borderRadius: 2, '&:before': { display: 'none' } }}
+      expanded={open}
+      onChange={(_, expanded) => setOpen(expanded)}
+      slotProps={CARD_TRANSITION}
+      sx={cardSx}
     >
-      <AccordionSummary expandIcon={<ExpandMoreIcon color="#0E2B47" />}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '50%',
-              bgcolor: '#B2DBED',
-              color: '#0E2B47',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            <PdfIcon />
-          </Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
-            {item.resultName ?? ''}
-          </Typography>
+      <AccordionSummary expandIcon={EXPAND_ICON}>
+        <Box sx={summarySx}>
+          <Box sx={badgeSx}>{PDF_ICON}</Box>
+          <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
         </Box>
       </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {button(() => openResult(context, item))}
-      </AccordionDetails>
+      <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
     </Accordion>
   );
 }
 
+const resultRow = (item: StudentResultItem): ReactNode => <ResultCard item={item} />;
+
 function getExamList(items: readonly StudentResultItem[]): ReactNode {
   if (items.length === 0) return <CentredText>No results are published yet.</CentredText>;
   return (
-    <Box role="list" sx={{ py: 1 }}>
-      {items.map((item, i) => (
-        <Box role="listitem" key={i}>
-          <ResultCard item={item} />
-        </Box>
-      ))}
-    </Box>
+    <VirtualList
+      scroll="page"
+      items={items}
+      renderItem={resultRow}
+      estimateSize={CARD_HEIGHT}
+      rowMargin={CARD_MARGIN}
+      paddingTop={8}
+      paddingBottom={8}
+    />
   );
 }
 

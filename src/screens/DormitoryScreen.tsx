@@ -1,12 +1,12 @@
 /** The school's dormitory rooms with their beds, cost and availability: the same list for every user. */
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { OlvexApi } from '../utils/apis/OlvexApi';
-import { DormitoryList } from '../utils/modal/Dormitory';
+import { DormitoryList, type Dormitory } from '../utils/modal/Dormitory';
 import { Utils } from '../utils/Utils';
 import { DormitoryRow } from '../utils/widget/DormitoryRow';
 import { HeaderPage } from '../utils/widget/HeaderPage';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 
@@ -16,6 +16,9 @@ export async function getAllDormitory(): Promise<DormitoryList> {
   if (list.length === 0) Utils.showToast('No Dormitory Available');
   return DormitoryList.fromJson(list);
 }
+
+const roomRow = (dormitory: Dormitory): ReactNode => <DormitoryRow dormitory={dormitory} />;
+const roomKey = (dormitory: Dormitory) => dormitory.id;
 
 export function DormitoryScreen(): ReactNode {
   const rooms = useQuery({
@@ -27,13 +30,13 @@ export function DormitoryScreen(): ReactNode {
       {rooms.data === undefined ? (
         <CentredText>loading...</CentredText>
       ) : (
-        <Box role="list">
-          {rooms.data.dormitories.map((dormitory, i) => (
-            <Box role="listitem" key={i}>
-              <DormitoryRow dormitory={dormitory} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={rooms.data.dormitories}
+          getKey={roomKey}
+          renderItem={roomRow}
+          estimateSize={76}
+        />
       )}
     </HeaderPage>
   );

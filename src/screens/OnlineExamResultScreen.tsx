@@ -17,6 +17,7 @@ import {
 import { textForm, type JsonValue } from '../utils/modal/reader';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
@@ -61,13 +62,23 @@ function shown(value: string | number | null): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const columnSx = { minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine } as const;
+const columnValueSx = { fontSize: 13, color: '#5F6368', ...oneLine } as const;
+const rowSx = { px: '10px', pt: '10px' } as const;
+const subjectSx = { fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine } as const;
+const columnsSx = {
+  my: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: 1,
+} as const;
+
 function Column({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine }}>
-        {label}
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: '#5F6368', ...oneLine }}>{value}</Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Typography sx={columnValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -75,11 +86,9 @@ function Column({ label, value }: { label: string; value: string }): ReactNode {
 /** One subject's result: full, pass and obtained marks and the grade. */
 export function OnlineExamResultRow({ result }: { result: OnlineExamResult }): ReactNode {
   return (
-    <Box sx={{ px: '10px', pt: '10px' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine }}>
-        {result.subjectName ?? ''}
-      </Typography>
-      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+    <Box sx={rowSx}>
+      <Typography sx={subjectSx}>{result.subjectName ?? ''}</Typography>
+      <Box sx={columnsSx}>
         <Column label="Full Marks" value={shown(result.totalMarks)} />
         <Column label="Pass Marks" value={shown(result.passMarks)} />
         <Column label="Obtain" value={shown(result.obtains)} />
@@ -89,6 +98,8 @@ export function OnlineExamResultRow({ result }: { result: OnlineExamResult }): R
     </Box>
   );
 }
+
+const resultRow = (result: OnlineExamResult): ReactNode => <OnlineExamResultRow result={result} />;
 
 export interface OnlineExamResultScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
@@ -141,15 +152,7 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
     const data = examId === null ? undefined : results.data;
     if (data === undefined) return <CentredText>loading...</CentredText>;
     if (data.results.length === 0) return <CentredText>No data available</CentredText>;
-    return (
-      <Box role="list">
-        {data.results.map((result, i) => (
-          <Box role="listitem" key={i}>
-            <OnlineExamResultRow result={result} />
-          </Box>
-        ))}
-      </Box>
-    );
+    return <VirtualList scroll="page" items={data.results} renderItem={resultRow} estimateSize={100} />;
   };
 
   return (

@@ -10,6 +10,7 @@ import type { ClassRoutine } from '../utils/modal/Schedule';
 import { ScheduleList } from '../utils/modal/ScheduleList';
 import { getJson, decimalId } from '../utils/server/reads';
 import { useStoredId } from '../utils/server/storedId';
+import { VirtualList } from '../utils/widget/VirtualList';
 
 /** The failure text of the routine reads. */
 const FAILED = 'Failed to load post';
@@ -55,15 +56,26 @@ export function RoutineRowDesign({
   room: string;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, py: 0.5 }}>
+    <Box sx={lineSx}>
       {[time, subject, room].map((text, i) => (
-        <Typography key={i} variant="body2" sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+        <Typography key={i} variant="body2" sx={cellSx}>
           {text}
         </Typography>
       ))}
     </Box>
   );
 }
+
+const columnsSx = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 } as const;
+const lineSx = { ...columnsSx, py: 0.5 } as const;
+const cellSx = { fontSize: 13, overflowWrap: 'anywhere' } as const;
+
+/** About the height of one line of a routine, in px. */
+const PERIOD_HEIGHT = 28;
+
+const periodRow = (period: RoutinePeriod): ReactNode => (
+  <RoutineRowDesign time={periodTime(period)} subject={period.subjectName ?? ''} room={period.room ?? ''} />
+);
 
 export interface RoutineRowProps {
   /** The weekday: the row's heading and the key of its day in the reply ("thursday" in lower case). */
@@ -117,6 +129,16 @@ export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): 
   );
 }
 
+const HEADINGS = (
+  <Box sx={columnsSx}>
+    {['Time', 'Subject', 'Room'].map((heading) => (
+      <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
+        {heading}
+      </Typography>
+    ))}
+  </Box>
+);
+
 /** A weekday's periods: the weekday, the "Time", "Subject", "Room" header, one line each, a thin line. */
 export function RoutineDay({
   title,
@@ -130,21 +152,8 @@ export function RoutineDay({
       <Typography variant="h5" sx={{ fontSize: 15, mb: 1 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
-        {['Time', 'Subject', 'Room'].map((heading) => (
-          <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
-            {heading}
-          </Typography>
-        ))}
-      </Box>
-      {periods.map((period, i) => (
-        <RoutineRowDesign
-          key={i}
-          time={periodTime(period)}
-          subject={period.subjectName ?? ''}
-          room={period.room ?? ''}
-        />
-      ))}
+      {HEADINGS}
+      <VirtualList scroll="page" items={periods} renderItem={periodRow} estimateSize={PERIOD_HEIGHT} />
       <Box sx={{ mt: 1, height: 0.5, bgcolor: '#415094' }} />
     </>
   );

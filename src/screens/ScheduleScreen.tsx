@@ -10,11 +10,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useId, useState, type ReactNode } from 'react';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import type { Id } from '../utils/FunctinsData';
-import { classExamScheduleList } from '../utils/modal/ClassExamList';
+import { classExamScheduleList, type classExam } from '../utils/modal/ClassExamList';
 import { ClassExamList, type ClassExamName } from '../utils/modal/ClassExamSchedule';
 import { Utils } from '../utils/Utils';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
 /** The exams of the student's class; the toast "No Exams" announces an empty list. */
@@ -43,21 +44,24 @@ export function marksText(examMarks: string): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const rowSx = { borderBottom: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+const rowLineSx = { display: 'flex', alignItems: 'center', px: 2, py: 1.5 } as const;
+const subjectSx = { flex: 6, minWidth: 0, fontSize: 15, color: '#2F3033', ...oneLine } as const;
+const marksSx = { flex: 2, minWidth: 0, fontSize: 15, color: '#2F3033', textAlign: 'center' } as const;
+
 /** One subject of the schedule and its marks, over a divider. */
 function row(subject: string | null, marks: string): ReactNode {
   return (
-    <Box sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
-        <Typography sx={{ flex: 6, minWidth: 0, fontSize: 15, color: '#2F3033', ...oneLine }}>
-          {subject ?? ''}
-        </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 15, color: '#2F3033', textAlign: 'center' }}>
-          {marks}
-        </Typography>
+    <Box sx={rowSx}>
+      <Box sx={rowLineSx}>
+        <Typography sx={subjectSx}>{subject ?? ''}</Typography>
+        <Typography sx={marksSx}>{marks}</Typography>
       </Box>
     </Box>
   );
 }
+
+const entryRow = (entry: classExam): ReactNode => row(entry.subjectName, marksText(entry.examMarks));
 
 export interface ScheduleScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
@@ -110,15 +114,7 @@ export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
     const data = examId === null ? undefined : schedule.data;
     if (data === undefined) return <CentredText>loading...</CentredText>;
     if (data.exams.length === 0) return <CentredText>No schedule available</CentredText>;
-    return (
-      <Box role="list">
-        {data.exams.map((entry, i) => (
-          <Box role="listitem" key={i}>
-            {row(entry.subjectName, marksText(entry.examMarks))}
-          </Box>
-        ))}
-      </Box>
-    );
+    return <VirtualList scroll="page" items={data.exams} renderItem={entryRow} estimateSize={48} />;
   };
 
   return (

@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { httpClient } from '../platform/http';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { decodeJson } from '../utils/modal/json';
-import { LeaveList } from '../utils/modal/Leave';
+import { LeaveList, type Leave } from '../utils/modal/Leave';
 import { Utils } from '../utils/Utils';
-import { LeaveRow } from './LeaveRow';
+import { LEAVE_ROW_HEIGHT, LeaveRow } from './LeaveRow';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { listAt } from '../utils/server/reads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
@@ -27,6 +28,9 @@ export async function fetchLeave(id: number): Promise<LeaveList> {
   if (list.length === 0) Utils.showToast('No Leaves Found');
   return LeaveList.fromJson(list);
 }
+
+const leaveRow = (leave: Leave): ReactNode => <LeaveRow leave={leave} />;
+const leaveKey = (leave: Leave) => leave.id;
 
 /** Always the signed-in user's list (the stored "id"), also on a parent's child dashboard. */
 export function StudentLeaveListScreen(): ReactNode {
@@ -53,13 +57,13 @@ export function OwnLeaveList({ leaves }: { leaves: LeaveList | undefined }): Rea
           <Typography sx={Utils.subtitle1}>No Leaves taken</Typography>
         </Box>
       ) : (
-        <Box role="list">
-          {leaves.leaves.map((leave, i) => (
-            <Box role="listitem" key={i}>
-              <LeaveRow leave={leave} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={leaves.leaves}
+          getKey={leaveKey}
+          renderItem={leaveRow}
+          estimateSize={LEAVE_ROW_HEIGHT}
+        />
       )}
     </WhitePage>
   );

@@ -1,12 +1,12 @@
 /** The school's transport routes with their vehicles and drivers: the same list for every user. */
-import Box from '@mui/material/Box';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { OlvexApi } from '../utils/apis/OlvexApi';
-import { TransportList } from '../utils/modal/Transport';
+import { TransportList, type Transport } from '../utils/modal/Transport';
 import { Utils } from '../utils/Utils';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { TransportRow } from '../utils/widget/TransportRow';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 
@@ -16,6 +16,8 @@ export async function getAllTransport(): Promise<TransportList> {
   if (list.length === 0) Utils.showToast('No Transport Available');
   return TransportList.fromJson(list);
 }
+
+const transportRow = (transport: Transport): ReactNode => <TransportRow transport={transport} />;
 
 export function TransportScreen(): ReactNode {
   const transports = useQuery({
@@ -27,13 +29,12 @@ export function TransportScreen(): ReactNode {
       {transports.data === undefined ? (
         <CentredText>loading...</CentredText>
       ) : (
-        <Box role="list">
-          {transports.data.transports.map((transport, i) => (
-            <Box role="listitem" key={i}>
-              <TransportRow transport={transport} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={transports.data.transports}
+          renderItem={transportRow}
+          estimateSize={72}
+        />
       )}
     </HeaderPage>
   );
