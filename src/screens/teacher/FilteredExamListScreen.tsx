@@ -5,13 +5,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { textForm } from '../../utils/modal/reader';
 import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { WhitePage } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
 import { StudentMarkListScreen } from './StudentMarkListScreen';
 
@@ -37,66 +38,76 @@ export function openMarkList(context: ReturnType<typeof useBuildContext>, exam: 
   );
 }
 
+const cardSx = { mx: 1.5, my: 1, overflow: 'hidden' } as const;
+/** The space above and below a card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 8;
+/** About the height of a folded card without its margins, in px. */
+const CARD_HEIGHT = 68;
+const headerSx = {
+  width: '100%',
+  display: 'flex',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+} as const;
+const badgeSx = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const textsSx = { minWidth: 0 } as const;
+const titleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const lineSx = { fontSize: 14, color: '#5F6368' } as const;
+const detailsSx = { px: 2, pb: 1.5, cursor: 'pointer' } as const;
+const valuesSx = { display: 'flex', justifyContent: 'space-between', fontSize: 16 } as const;
+const labelsSx = { display: 'flex', justifyContent: 'space-between' } as const;
+const labelSx = { fontSize: 12, color: '#5F6368' } as const;
+const editLineSx = { display: 'flex', justifyContent: 'flex-end', mt: 1 } as const;
+const editSx = { textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' } as const;
+const FILE_ICON = <FileIcon color="#0E2B47" />;
+const FORWARD_ICON = <ArrowForwardIcon size={18} />;
+
+/** One setup's card: folded at first; it stays folded or unfolded while scrolled out of view. */
 function ExamRow({ exam }: { exam: AssignedExam }): ReactNode {
   const context = useBuildContext();
-  const [open, setOpen] = useState(false);
+  const [open, setOpen] = useRowState('open', false);
   const openTable = () => openMarkList(context, exam);
   return (
-    <Paper role="listitem" elevation={1} sx={{ mx: 1.5, my: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#B2DBED',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <FileIcon color="#0E2B47" />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-            {exam.examType ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
-            {`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`}
-          </Typography>
+    <Paper elevation={1} sx={cardSx}>
+      <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={headerSx}>
+        <Box sx={badgeSx}>{FILE_ICON}</Box>
+        <Box sx={textsSx}>
+          <Typography sx={titleSx}>{exam.examType ?? ''}</Typography>
+          <Typography
+            sx={lineSx}
+          >{`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`}</Typography>
         </Box>
       </ButtonBase>
       {open && (
-        <Box onClick={openTable} sx={{ px: 2, pb: 1.5, cursor: 'pointer' }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 16 }}>
+        <Box onClick={openTable} sx={detailsSx}>
+          <Box sx={valuesSx}>
             <Typography>{textForm(exam.subject)}</Typography>
             <Typography>{textForm(exam.examsMark)}</Typography>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 12, color: '#5F6368' }}>SUBJECT</Typography>
-            <Typography sx={{ fontSize: 12, color: '#5F6368' }}>MARKS</Typography>
+          <Box sx={labelsSx}>
+            <Typography sx={labelSx}>SUBJECT</Typography>
+            <Typography sx={labelSx}>MARKS</Typography>
           </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
+          <Box sx={editLineSx}>
             <Button
-              endIcon={<ArrowForwardIcon size={18} />}
+              endIcon={FORWARD_ICON}
               onClick={(event) => {
                 event.stopPropagation();
                 openTable();
               }}
-              sx={{ textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' }}
+              sx={editSx}
             >
               {'  Edit'}
             </Button>
@@ -106,6 +117,8 @@ function ExamRow({ exam }: { exam: AssignedExam }): ReactNode {
     </Paper>
   );
 }
+
+const examRow = (exam: AssignedExam): ReactNode => <ExamRow exam={exam} />;
 
 export function FilteredExamListScreen({
   classId,
@@ -124,11 +137,15 @@ export function FilteredExamListScreen({
       ) : exams.data.length === 0 ? (
         <Centred>No data Available</Centred>
       ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {exams.data.map((exam, i) => (
-            <ExamRow key={i} exam={exam} />
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={exams.data}
+          renderItem={examRow}
+          estimateSize={CARD_HEIGHT}
+          rowMargin={CARD_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </WhitePage>
   );

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
+import { stubListLayout } from '../../test/listLayout';
 import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
@@ -15,8 +16,12 @@ const evaluations = () => received(demo, '/api/save-homework-evaluation');
 const sentForm = (i = 0) => Object.fromEntries((evaluations()[i].form ?? []).map((e) => [e.name, e.value]));
 const row = (name: string) =>
   screen.getAllByRole('listitem').find((item) => item.textContent?.startsWith(name))!;
+/** The colour a row shows its submission's state in. */
+const colourOf = (item: HTMLElement) =>
+  item.querySelector<HTMLElement>('[data-status-colour]')?.dataset.statusColour;
 
 beforeEach(async () => {
+  stubListLayout();
   await startWith({ id: '1004' });
   // Opened on 20 December 2026; only the date is fixed.
   vi.useFakeTimers({ now: new Date(2026, 11, 20, 23, 59, 50), toFake: ['Date'] });
@@ -49,7 +54,7 @@ describe('the evaluation list', () => {
     expect(
       screen
         .getAllByRole('listitem')
-        .map((item) => [item.textContent?.split('Submitted on')[0], item.dataset.statusColour]),
+        .map((item) => [item.textContent?.split('Submitted on')[0], colourOf(item)]),
     ).toEqual([
       ['Tanvir HasanCompleted', '#00E676'],
       ['Rafiq IslamNot Checked', '#FFD180'],
@@ -153,7 +158,7 @@ describe('the evaluation form', () => {
     fireEvent.change(screen.getByLabelText('Comments'), { target: { value: 'Good photos' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Evaluated Successfully');
-    await waitFor(() => expect(row('Rafiq Islam').dataset.statusColour).toBe('#00E676'));
+    await waitFor(() => expect(colourOf(row('Rafiq Islam'))).toBe('#00E676'));
     expect(row('Rafiq Islam')).toHaveTextContent(/^Rafiq IslamCompleted/);
     expect(within(row('Rafiq Islam')).getByRole('button', { name: 'Edit Marks' })).toBeInTheDocument();
   });

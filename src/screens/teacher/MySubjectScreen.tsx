@@ -8,6 +8,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { TeacherSubjectList, type TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { getJson, listAt } from '../../utils/server/reads';
 import { subjectKind } from '../SubjectScreen';
 import { useStoredId } from '../../utils/server/storedId';
@@ -21,14 +22,17 @@ export async function getAllSubject(userId: number): Promise<TeacherSubjectList>
   return TeacherSubjectList.fromJson(listAt(json, 'data', 'subjectsName'));
 }
 
+const COLUMNS_SX = { display: 'flex', py: 1 } as const;
+const TEXT_SX = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 400, overflowWrap: 'anywhere' } as const;
+const BOLD_SX = { ...TEXT_SX, fontWeight: 700 } as const;
+/** About the height of a subject's row, in px. */
+const SUBJECT_ROW_HEIGHT = 48;
+
 function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', py: 1 }}>
+    <Box sx={COLUMNS_SX}>
       {texts.map((text, i) => (
-        <Typography
-          key={i}
-          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}
-        >
+        <Typography key={i} sx={bold ? BOLD_SX : TEXT_SX}>
           {text}
         </Typography>
       ))}
@@ -39,14 +43,16 @@ function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }):
 /** One subject: its name, code and kind in three equal columns, and a line under them. */
 export function TeacherSubjectRowLayout({ subject }: { subject: TeacherSubject }): ReactNode {
   return (
-    <Box role="listitem">
+    <>
       <Columns
         texts={[subject.subjectName ?? '', subject.subjectCode ?? '', subjectKind(subject.subjectType)]}
       />
       <BottomLine />
-    </Box>
+    </>
   );
 }
+
+const subjectRow = (subject: TeacherSubject): ReactNode => <TeacherSubjectRowLayout subject={subject} />;
 
 export function MySubjectScreen(): ReactNode {
   useEffect(() => {
@@ -63,15 +69,11 @@ export function MySubjectScreen(): ReactNode {
   else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
   else
     list = (
-      <Box role="list">
-        {subjects.data.subjects.map((subject, i) => (
-          <TeacherSubjectRowLayout key={i} subject={subject} />
-        ))}
-      </Box>
+      <VirtualList items={subjects.data.subjects} renderItem={subjectRow} estimateSize={SUBJECT_ROW_HEIGHT} />
     );
   return (
     <HeaderPage title="Subjects">
-      <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
+      <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Columns texts={['Subject', 'Code', 'Type']} bold />
         {list}
       </Box>

@@ -1,14 +1,14 @@
 /** The students of one class section, by roll number. */
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { isJsonObject } from '../../utils/modal/reader';
 import { StudentList, type Student } from '../../utils/modal/Student';
 import { byRollNumber } from './rollOrder';
 import { getJson } from '../../utils/server/reads';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
-import { StudentRow } from './StudentRow';
+import { VirtualList } from '../../utils/widget/VirtualList';
+import { STUDENT_ROW_HEIGHT, STUDENT_ROW_MARGIN, StudentRow } from './StudentRow';
 
 /**
  * The section's students by ascending roll number (students without one last); a missing or
@@ -32,6 +32,7 @@ export interface StudentListScreenProps {
 
 export function StudentListScreen({ url, mode, className, sectionName }: StudentListScreenProps): ReactNode {
   const students = useQuery({ queryKey: ['searchStudents', url], queryFn: () => getAllStudent(url) });
+  const row = useCallback((student: Student) => <StudentRow student={student} mode={mode} />, [mode]);
   return (
     <WhitePage title="Students List">
       <Typography sx={{ px: 2, py: 1, fontSize: 16, fontWeight: 500, color: '#2F3033' }}>
@@ -42,13 +43,15 @@ export function StudentListScreen({ url, mode, className, sectionName }: Student
       ) : students.data.length === 0 ? (
         <CentredText>No Students Found</CentredText>
       ) : (
-        <Box role="list" sx={{ py: 1 }}>
-          {students.data.map((student, i) => (
-            <Box role="listitem" key={i}>
-              <StudentRow student={student} mode={mode} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={students.data}
+          renderItem={row}
+          estimateSize={STUDENT_ROW_HEIGHT}
+          rowMargin={STUDENT_ROW_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </WhitePage>
   );

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -16,6 +16,8 @@ import { GradeService, type GradeMarks } from '../../utils/server/gradeService';
 import { Utils } from '../../utils/Utils';
 import { listAt } from '../../utils/server/reads';
 import { WhitePage } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
+import { useSteadyHandler, useSteadyViews } from './rowViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
 import { studentKeys } from './sheetKeys';
@@ -89,7 +91,42 @@ interface StudentMarksRowProps {
   onNext: () => void;
 }
 
-/** One student's card: starts unfolded; its header folds it. */
+const cardSx = { mx: 1.5, my: 1, overflow: 'hidden' } as const;
+/** The space above and below a card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 8;
+/** About the height of an unfolded card without its margins, in px. */
+const CARD_HEIGHT = 142;
+const headerSx = {
+  width: '100%',
+  display: 'flex',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+} as const;
+const badgeSx = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const textsSx = { minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const lineSx = { fontSize: 14, color: '#5F6368' } as const;
+const entrySx = { display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 } as const;
+const PERSON_ICON = <PersonIcon color="#0E2B47" />;
+const CHECK_ICON = <CheckIcon />;
+const number = (value: number | string | null) => (value === null ? '' : String(value));
+
+/**
+ * One student's card: starts unfolded; its header folds it. Inside the sheet's list the card
+ * stays folded or unfolded while it is scrolled out of view.
+ */
 export function StudentMarksRow({
   student,
   marks,
@@ -97,51 +134,19 @@ export function StudentMarksRow({
   inputRef,
   onNext,
 }: StudentMarksRowProps): ReactNode {
-  const [open, setOpen] = useState(true);
-  const number = (value: number | string | null) => (value === null ? '' : String(value));
+  const [open, setOpen] = useRowState('open', true);
   return (
-    <Paper role="listitem" elevation={1} sx={{ mx: 1.5, my: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#B2DBED',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <PersonIcon color="#0E2B47" />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-            {student.name ?? ''}
-          </Typography>
-          <Typography
-            sx={{ fontSize: 14, color: '#5F6368' }}
-          >{`Roll no: ${number(student.roll)}`}</Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
-            {`Admission no: ${number(student.admissionNo)}`}
-          </Typography>
+    <Paper elevation={1} sx={cardSx}>
+      <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={headerSx}>
+        <Box sx={badgeSx}>{PERSON_ICON}</Box>
+        <Box sx={textsSx}>
+          <Typography sx={nameSx}>{student.name ?? ''}</Typography>
+          <Typography sx={lineSx}>{`Roll no: ${number(student.roll)}`}</Typography>
+          <Typography sx={lineSx}>{`Admission no: ${number(student.admissionNo)}`}</Typography>
         </Box>
       </ButtonBase>
       {open && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
+        <Box sx={entrySx}>
           <TextField
             label="Marks"
             placeholder="Assign marks"
@@ -155,12 +160,19 @@ export function StudentMarksRow({
             }}
           />
           <IconButton aria-label="Next student" onClick={onNext}>
-            <CheckIcon />
+            {CHECK_ICON}
           </IconButton>
         </Box>
       )}
     </Paper>
   );
+}
+
+/** What a card of the sheet shows: a card is drawn again only when this changes. */
+interface SheetRow {
+  student: MarksStudent;
+  key: string;
+  marks: string;
 }
 
 export function StudentMarkListScreen({
@@ -230,6 +242,32 @@ export function StudentMarkListScreen({
     },
   });
 
+  const typeMarks = useSteadyHandler((row: SheetRow, text: string) =>
+    changeMarks(row.student, row.key, text),
+  );
+  // The Marks fields drawn, by place in the sheet: a card's check moves on to the next card's.
+  const focusNext = useSteadyHandler((index: number) => inputs.current[index + 1]?.focus());
+  const rows = useSteadyViews(
+    (sheet ?? []).map((student, i): SheetRow => {
+      const key = keys[i];
+      return { student, key, marks: typed.get(key) ?? shownMarks(student) };
+    }),
+  );
+  const drawRow = useCallback(
+    (row: SheetRow, index: number) => (
+      <StudentMarksRow
+        student={row.student}
+        marks={row.marks}
+        onMarks={(text) => typeMarks(row, text)}
+        inputRef={(input) => {
+          inputs.current[index] = input;
+        }}
+        onNext={() => focusNext(index)}
+      />
+    ),
+    [typeMarks, focusNext],
+  );
+
   const saveMarks = () => {
     // Nothing to save before the sheet has come, and one save at a time.
     if (sheet === undefined || sending.current) return;
@@ -242,20 +280,15 @@ export function StudentMarkListScreen({
       {sheet === undefined ? (
         <Centred>loading...</Centred>
       ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {sheet.map((student, i) => (
-            <StudentMarksRow
-              key={keys[i]}
-              student={student}
-              marks={typed.get(keys[i]) ?? shownMarks(student)}
-              onMarks={(text) => changeMarks(student, keys[i], text)}
-              inputRef={(input) => {
-                inputs.current[i] = input;
-              }}
-              onNext={() => inputs.current[i + 1]?.focus()}
-            />
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={rows}
+          renderItem={drawRow}
+          estimateSize={CARD_HEIGHT}
+          rowMargin={CARD_MARGIN}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
       <Box sx={{ mt: 'auto', position: 'sticky', bottom: 0 }}>
         <FootButton label="Save Marks" onClick={saveMarks} />

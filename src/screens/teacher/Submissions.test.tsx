@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
+import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { TeacherHomework } from '../../utils/modal/TeacherHomework';
 import { TeacherSubjectList } from '../../utils/modal/TeacherSubject';
@@ -12,7 +13,10 @@ import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
-beforeEach(() => startWith({ id: '1004' }));
+beforeEach(() => {
+  stubListLayout();
+  return startWith({ id: '1004' });
+});
 
 const rows = () => screen.getAllByRole('listitem');
 const view = () => userEvent.click(screen.getByRole('button', { name: 'View' }));
@@ -88,8 +92,15 @@ describe('a homework row', () => {
   const homework = (json: Record<string, unknown>) =>
     TeacherHomework.fromJson({ id: 141, class_id: 103, section_id: 111, subject_id: 131, ...json });
 
+  // A row is drawn in a list's row box, as the homework list draws it.
   function showRow(json: Record<string, unknown>) {
-    renderPage(<HwSubmittedRow record={homework(json)} subjectName="Mathematics" sectionName="A" />);
+    renderPage(
+      <div role="list">
+        <div role="listitem">
+          <HwSubmittedRow record={homework(json)} subjectName="Mathematics" sectionName="A" />
+        </div>
+      </div>,
+    );
   }
 
   it('shows "not assigned" for absent dates, the first ten characters of a date, and "No description"', async () => {

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -13,6 +13,7 @@ import { ExamService, type AssignedExam } from '../../utils/server/ExamService';
 import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 
 import { Centred, DeleteDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
@@ -28,18 +29,25 @@ export async function deletedGrade(id: number): Promise<boolean> {
   return true;
 }
 
-function Column({ label, value, lines = 1 }: { label: string; value: string; lines?: number }): ReactNode {
-  const clamp = {
-    overflow: 'hidden',
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflowWrap: 'anywhere',
-  } as const;
+const CLAMP = {
+  overflow: 'hidden',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  overflowWrap: 'anywhere',
+} as const;
+const columnSx = { flex: 1, minWidth: 0 } as const;
+const labelSx = { fontSize: 12, fontWeight: 700, ...CLAMP, WebkitLineClamp: 1 } as const;
+/** A value's look by the number of lines it may take. */
+const VALUE_SX: Readonly<Record<number, object>> = {
+  1: { fontSize: 13, ...CLAMP, WebkitLineClamp: 1 },
+  2: { fontSize: 13, ...CLAMP, WebkitLineClamp: 2 },
+};
+
+function Column({ label, value, lines = 1 }: { label: string; value: string; lines?: 1 | 2 }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, ...clamp, WebkitLineClamp: 1 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, ...clamp }}>{value}</Typography>
+    <Box sx={columnSx}>
+      <Typography sx={labelSx}>{label}</Typography>
+      <Typography sx={VALUE_SX[lines]}>{value}</Typography>
     </Box>
   );
 }
@@ -71,18 +79,32 @@ function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | 
   ));
 }
 
+const rowLineSx = { display: 'flex', alignItems: 'center', px: 1 } as const;
+const openSx = {
+  flex: 5,
+  display: 'flex',
+  gap: 0.5,
+  py: 1,
+  textAlign: 'start',
+  alignItems: 'flex-start',
+} as const;
+const deleteBoxSx = { flex: 1, display: 'flex', justifyContent: 'center' } as const;
+const SPLIT_ICON = <VerticalSplitIcon color="#000000" />;
+/** About the height of a setup's row, in px. */
+const EXAM_ROW_HEIGHT = 72;
+
 function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }): ReactNode {
   const context = useBuildContext();
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+    <>
+      <Box sx={rowLineSx}>
         <ButtonBase
           onClick={() => {
             console.log(',,,,,');
             console.log(',,,,,,,');
             openMarkList(context, exam);
           }}
-          sx={{ flex: 5, display: 'flex', gap: 0.5, py: 1, textAlign: 'start', alignItems: 'flex-start' }}
+          sx={openSx}
         >
           <Column label="Exam Title" value={exam.examType ?? ''} />
           <Column label="Class" value={exam.className ?? ''} />
@@ -90,17 +112,17 @@ function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }):
           <Column label="Subject" value={exam.subject ?? ''} lines={2} />
           <Column label="Marks" value={exam.examsMark === null ? '' : String(exam.examsMark)} />
         </ButtonBase>
-        <Box sx={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={deleteBoxSx}>
           <IconButton
             aria-label={`Delete ${exam.examType ?? ''} ${exam.subject ?? ''}`}
             onClick={() => showAlertDialog(context, screenId, exam.id)}
           >
-            <VerticalSplitIcon color="#000000" />
+            {SPLIT_ICON}
           </IconButton>
         </Box>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -108,6 +130,7 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
   const context = useBuildContext();
   useIndigoStatusBar();
   const user = useStoredId();
+  const row = useCallback((exam: AssignedExam) => <ExamSetupRow exam={exam} screenId={id} />, [id]);
   const exams = useQuery({
     queryKey: ['examList', OlvexApi.baseApi],
     queryFn: async () => {
@@ -135,11 +158,7 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
       ) : exams.data.length === 0 ? (
         <Centred>No data Available</Centred>
       ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
-          {exams.data.map((exam, i) => (
-            <ExamSetupRow key={i} exam={exam} screenId={id} />
-          ))}
-        </Box>
+        <VirtualList items={exams.data} renderItem={row} estimateSize={EXAM_ROW_HEIGHT} />
       )}
     </Box>
   );

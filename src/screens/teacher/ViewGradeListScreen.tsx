@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { formClient, HttpError } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -12,6 +12,7 @@ import { GradeService, type GradeType } from '../../utils/server/gradeService';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { GradeTypeForm, sendGradeType, userIdField } from './AddGradeType';
 import { Centred, DeleteDialog, useIndigoStatusBar } from './examViews';
 import { ViewParticular } from './ViewParticular';
@@ -69,33 +70,39 @@ function showAlertDialog(context: BuildContext, id: Id, scaleId: number | null):
   ));
 }
 
+const WORD_SX = {
+  width: 80,
+  flexShrink: 0,
+  py: 1.5,
+  fontSize: 15,
+  color: '#3F51B5',
+  justifyContent: 'center',
+} as const;
+const lineSx = { display: 'flex', alignItems: 'center', px: 1 } as const;
+const nameButtonSx = { flex: 1, minWidth: 0, justifyContent: 'flex-start', py: 1.5, px: 1 } as const;
+const nameSx = { fontSize: 16, color: '#2F3033' } as const;
+/** About the height of a scale's row, in px. */
+const SCALE_ROW_HEIGHT = 64;
+
 function GradeRow({ grade, id }: { grade: GradeType; id: Id }): ReactNode {
   const context = useBuildContext();
-  const word = {
-    width: 80,
-    flexShrink: 0,
-    py: 1.5,
-    fontSize: 15,
-    color: '#3F51B5',
-    justifyContent: 'center',
-  };
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+    <>
+      <Box sx={lineSx}>
         <ButtonBase
           onClick={() =>
             void context.navigator.push(<ViewParticular gradeTypeId={grade.id} id={id} />, {
               transition: 'platform',
             })
           }
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', py: 1.5, px: 1 }}
+          sx={nameButtonSx}
         >
-          <Typography noWrap sx={{ fontSize: 16, color: '#2F3033' }}>
+          <Typography noWrap sx={nameSx}>
             {grade.name ?? ''}
           </Typography>
         </ButtonBase>
         <ButtonBase
-          sx={word}
+          sx={WORD_SX}
           onClick={() =>
             void context.navigator.pushReplacement(<EditGradeType id={id} grade={grade} />, {
               transition: 'platform',
@@ -104,12 +111,12 @@ function GradeRow({ grade, id }: { grade: GradeType; id: Id }): ReactNode {
         >
           Edit
         </ButtonBase>
-        <ButtonBase sx={word} onClick={() => showAlertDialog(context, id, grade.id)}>
+        <ButtonBase sx={WORD_SX} onClick={() => showAlertDialog(context, id, grade.id)}>
           Delete
         </ButtonBase>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -119,16 +126,13 @@ export function ViewGradeListScreen({ id }: { id: Id }): ReactNode {
     queryKey: ['gradeTypeList', OlvexApi.baseApi],
     queryFn: () => new GradeService().fetchGradeList(),
   });
+  const row = useCallback((grade: GradeType) => <GradeRow grade={grade} id={id} />, [id]);
   return (
     <HeaderPage title="Grade List">
       {scales.data === undefined ? (
         <Centred>Loading...</Centred>
       ) : (
-        <Box role="list">
-          {scales.data.map((grade, i) => (
-            <GradeRow key={i} grade={grade} id={id} />
-          ))}
-        </Box>
+        <VirtualList items={scales.data} renderItem={row} estimateSize={SCALE_ROW_HEIGHT} />
       )}
     </HeaderPage>
   );

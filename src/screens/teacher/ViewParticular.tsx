@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useMutation, useQuery } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -16,6 +16,7 @@ import { realText } from '../../utils/server/successReply';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { userIdField } from './AddGradeType';
 import { Centred, DeleteDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
 
@@ -234,11 +235,19 @@ function showStudentProfileDialog(
   ));
 }
 
+const columnSx = { flex: 1, minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 12, fontWeight: 700 } as const;
+const columnValueSx = { fontSize: 14, overflowWrap: 'anywhere' } as const;
+const gradeLineSx = { display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1 } as const;
+const MORE_ICON = <MoreVertIcon />;
+/** About the height of a grade's row, in px. */
+const GRADE_ROW_HEIGHT = 76;
+
 function Column({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Typography sx={columnValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -246,8 +255,8 @@ function Column({ label, value }: { label: string; value: string }): ReactNode {
 function GradeRow({ grade, props }: { grade: GradeMarks; props: AddGradeMarkscreeenProps }): ReactNode {
   const page = useBuildContext();
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1 }}>
+    <>
+      <Box sx={gradeLineSx}>
         <Column label="Grade Name" value={grade.gradeName ?? ''} />
         <Column label="GPA" value={grade.gpa} />
         <Column label="Marks From" value={realText(grade.marksFrom)} />
@@ -256,11 +265,11 @@ function GradeRow({ grade, props }: { grade: GradeMarks; props: AddGradeMarkscre
           aria-label={`Grade ${grade.gradeName ?? ''} actions`}
           onClick={() => showStudentProfileDialog(page, props, grade)}
         >
-          <MoreVertIcon />
+          {MORE_ICON}
         </IconButton>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -273,6 +282,10 @@ export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): R
     // A scale without an id has no grades to ask for.
     enabled: gradeTypeId !== null,
   });
+  const row = useCallback(
+    (grade: GradeMarks) => <GradeRow grade={grade} props={{ gradeTypeId, id }} />,
+    [gradeTypeId, id],
+  );
   return (
     <HeaderPage title="View Grade List">
       <Box sx={{ height: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
@@ -281,11 +294,7 @@ export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): R
         ) : grades.data.length === 0 ? (
           <Centred>No data Availables</Centred>
         ) : (
-          <Box role="list">
-            {grades.data.map((grade, i) => (
-              <GradeRow key={i} grade={grade} props={{ gradeTypeId, id }} />
-            ))}
-          </Box>
+          <VirtualList items={grades.data} renderItem={row} estimateSize={GRADE_ROW_HEIGHT} />
         )}
       </Box>
       <Box sx={{ mt: 'auto' }}>
