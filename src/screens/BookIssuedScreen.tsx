@@ -88,8 +88,6 @@ export interface BookIssuedScreenProps {
   id?: Id;
 }
 
-const bookRow = (book: BookIssued) => <BookListRow book={book} />;
-
 export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   const context = useBuildContext();
   useEffect(() => {

@@ -220,13 +220,16 @@ export function ContentListScreen(): ReactNode {
   const contents = useQuery({ queryKey: readKey('allContent'), queryFn: fetchContent });
   return (
     <HeaderPage title="Contents">
-      {contents.data === undefined ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 16 }}>Loading...</Typography>
-        </Box>
-      ) : (
-        <VirtualList items={contents.data.contents} estimateSize={88} renderItem={contentRow} />
-      )}
+      <ReadState
+        query={contents}
+        loading={
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Typography sx={{ fontSize: 16 }}>Loading...</Typography>
+          </Box>
+        }
+      >
+        {(data) => <VirtualList items={data.contents} estimateSize={88} renderItem={contentRow} />}
+      </ReadState>
     </HeaderPage>
   );
 }
