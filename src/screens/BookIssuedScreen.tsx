@@ -111,7 +111,9 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
     >
       {AppBarWidget.header(context, 'Book Issued')}
       <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
-        {(data) => <VirtualList scroll="page" items={data.bookIssues} renderItem={bookRow} estimateSize={96} />}
+        {(data) => (
+          <VirtualList scroll="page" items={data.bookIssues} renderItem={bookRow} estimateSize={96} />
+        )}
       </ReadState>
     </Box>
   );
