@@ -9,6 +9,7 @@ import { HeaderPage } from '../utils/widget/HeaderPage';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The rooms; the toast "No Dormitory Available" announces an empty list. */
 export async function getAllDormitory(): Promise<DormitoryList> {
@@ -27,17 +28,17 @@ export function DormitoryScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Dormitory">
-      {rooms.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={rooms.data.dormitories}
-          getKey={roomKey}
-          renderItem={roomRow}
-          estimateSize={76}
-        />
-      )}
+      <ReadState query={rooms} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.dormitories}
+            getKey={roomKey}
+            renderItem={roomRow}
+            estimateSize={76}
+          />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -24,6 +24,7 @@ import {
 } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The notices of a user; the toast "No Notice" announces an empty list. Fails with "Failed to
@@ -98,19 +99,19 @@ export function NoticeScreen(): ReactNode {
   });
   return (
     <TitledPage title="Notice">
-      {notices.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={notices.data.notices}
-          renderItem={noticeRow}
-          estimateSize={LIST_CARD_HEIGHT}
-          rowMargin={LIST_CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={notices} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.notices}
+            renderItem={noticeRow}
+            estimateSize={LIST_CARD_HEIGHT}
+            rowMargin={LIST_CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </TitledPage>
   );
 }

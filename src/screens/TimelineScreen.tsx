@@ -14,6 +14,7 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The student's timeline. A status other than 200 shows the toast "Loading Failed" and fails with
@@ -80,11 +81,9 @@ export function TimelineScreen({ id }: TimelineScreenProps): ReactNode {
   });
   return (
     <HeaderPage title="Timeline">
-      {timelines.data === undefined ? (
-        <CentredText>Loading...</CentredText>
-      ) : (
-        <ReversedTimeline timelines={timelines.data.timelines} />
-      )}
+      <ReadState query={timelines} loading={<CentredText>Loading...</CentredText>}>
+        {(data) => <ReversedTimeline timelines={data.timelines} />}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -9,6 +9,7 @@ import { TransportRow } from '../utils/widget/TransportRow';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The routes; the toast "No Transport Available" announces an empty list. */
 export async function getAllTransport(): Promise<TransportList> {
@@ -26,16 +27,11 @@ export function TransportScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Transport">
-      {transports.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={transports.data.transports}
-          renderItem={transportRow}
-          estimateSize={72}
-        />
-      )}
+      <ReadState query={transports} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.transports} renderItem={transportRow} estimateSize={72} />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

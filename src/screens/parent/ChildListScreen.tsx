@@ -16,6 +16,7 @@ import { CentredText } from '../../utils/widget/pageViews';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { ChildHome } from './ChildHome';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** The parent's children, in the order of the reply; the toast "No Data Available" announces none. */
 export async function getAllStudent(id: string): Promise<ChildList> {
@@ -86,17 +87,17 @@ export function ChildListScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Child List">
-      {children.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={children.data.students}
-          getKey={childKey}
-          renderItem={childRow}
-          estimateSize={86}
-        />
-      )}
+      <ReadState query={children} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.students}
+            getKey={childKey}
+            renderItem={childRow}
+            estimateSize={86}
+          />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }
