@@ -14,6 +14,7 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The student's online exams; the toast "No Active Exams" announces an empty list. */
 export async function getAllActiveExam(id: number): Promise<ActiveExamList> {
@@ -113,11 +114,11 @@ export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): Rea
   });
   return (
     <HeaderPage title="Active Exam">
-      {exams.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList scroll="page" items={exams.data.activeExams} renderItem={examRow} estimateSize={96} />
-      )}
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.activeExams} renderItem={examRow} estimateSize={96} />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -14,6 +14,7 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
 import { getJson, listAt } from '../utils/server/reads';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The whole catalogue; the toast "No Books Found" announces an empty one. Fails with "Failed to
@@ -81,11 +82,9 @@ export function BookListScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Book List')}
-      {books.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList items={books.data.books} estimateSize={96} renderItem={bookRow} />
-      )}
+      <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
+        {(data) => <VirtualList items={data.books} estimateSize={96} renderItem={bookRow} />}
+      </ReadState>
     </Box>
   );
 }
