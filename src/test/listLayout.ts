@@ -1,8 +1,8 @@
 /**
- * jsdom lays nothing out, so a list that draws only the rows in view sees a view of no height.
- * These stubs give every box the phone's height as its visible height, and each row box of a
- * `VirtualList` (its `data-index` boxes) a fixed height, which is 0 unless given: rows of no
- * height all fit in the view, so a short list is drawn whole.
+ * jsdom lays nothing out, so a list that draws only the rows in view sees neither the view's
+ * height nor its rows' heights. These stubs give every box the phone's height as its visible
+ * height, and each row box of a `VirtualList` (its `data-index` boxes) the given height, for
+ * tests that scroll through a list.
  */
 import { act, fireEvent } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -10,9 +10,8 @@ import { vi } from 'vitest';
 /** The visible height every box reports. */
 export const VIEW_HEIGHT = 844;
 
-export function stubListLayout(rowHeight = 0): void {
+export function stubListLayout(rowHeight: number): void {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW_HEIGHT);
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
   vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
     return this.hasAttribute('data-index') ? rowHeight : 0;
   });

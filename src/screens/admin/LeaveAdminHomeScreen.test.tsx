@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { formClient } from '../../platform/http';
 import { useBuildContext } from '../../platform/navigator';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
@@ -13,7 +12,6 @@ import { LeaveAdminHomeScreen } from './LeaveAdminHomeScreen';
 const demo = useDemoServer();
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: '1001' });
 });
 

@@ -214,7 +214,7 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
   );
 }
 
-const contentRow = (content: Content): ReactNode => <ContentRow content={content} />;
+const contentRow = (content: Content) => <ContentRow content={content} />;
 
 export function ContentListScreen(): ReactNode {
   const contents = useQuery({ queryKey: readKey('allContent'), queryFn: fetchContent });

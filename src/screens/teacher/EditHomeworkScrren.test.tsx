@@ -2,7 +2,6 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { holdReplies, received, startWith } from '../../test/serverKit';
 import { readDate } from './EditHomeworkScrren';
@@ -22,7 +21,6 @@ const sent = () => edits()[0].form?.map((e) => [e.name, e.fileName ?? e.value]);
 const save = () => userEvent.click(screen.getByRole('button', { name: 'Save' }));
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: '1004' });
   vi.useFakeTimers({ now: new Date(2026, 11, 20, 10, 15), toFake: ['Date'] });
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
@@ -21,7 +20,6 @@ const colourOf = (item: HTMLElement) =>
   item.querySelector<HTMLElement>('[data-status-colour]')?.dataset.statusColour;
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: '1004' });
   // Opened on 20 December 2026; only the date is fixed.
   vi.useFakeTimers({ now: new Date(2026, 11, 20, 23, 59, 50), toFake: ['Date'] });

@@ -1,13 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { MySubjectScreen } from './MySubjectScreen';
 
 const demo = useDemoServer();
-
-beforeEach(() => stubListLayout());
 
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 

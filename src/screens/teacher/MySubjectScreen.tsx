@@ -69,11 +69,16 @@ export function MySubjectScreen(): ReactNode {
   else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
   else
     list = (
-      <VirtualList items={subjects.data.subjects} renderItem={subjectRow} estimateSize={SUBJECT_ROW_HEIGHT} />
+      <VirtualList
+        scroll="page"
+        items={subjects.data.subjects}
+        renderItem={subjectRow}
+        estimateSize={SUBJECT_ROW_HEIGHT}
+      />
     );
   return (
     <HeaderPage title="Subjects">
-      <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <Columns texts={['Subject', 'Code', 'Type']} bold />
         {list}
       </Box>

@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { TeacherHomework } from '../../utils/modal/TeacherHomework';
 import { TeacherSubjectList } from '../../utils/modal/TeacherSubject';
@@ -13,10 +12,7 @@ import { onTop } from '../../test/onTop';
 
 const demo = useDemoServer();
 
-beforeEach(() => {
-  stubListLayout();
-  return startWith({ id: '1004' });
-});
+beforeEach(() => startWith({ id: '1004' }));
 
 const rows = () => screen.getAllByRole('listitem');
 const view = () => userEvent.click(screen.getByRole('button', { name: 'View' }));

@@ -29,7 +29,6 @@ const stores = () =>
 const rows = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: JUNIOR.teacher });
   // Today is 21 December 2026; only the date is fixed, the timers run.
   vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 30), toFake: ['Date'] });

@@ -6,7 +6,6 @@ import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -15,7 +14,6 @@ import { AppFunction } from '../../utils/FunctinsData';
 const demo = useDemoServer();
 
 beforeEach(async () => {
-  stubListLayout();
   serveAppAssets();
   act(() => toast.cancel());
   const preferences = await openPreferences();

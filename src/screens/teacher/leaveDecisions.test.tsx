@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { Utils } from '../../utils/Utils';
 import { downloadWingFile } from '../../utils/server/wingDownload';
@@ -22,7 +21,6 @@ const rows = () => screen.queryAllByRole('listitem').map((item) => item.textCont
 const updates = () => received(demo, '/api/update-leave').map((r) => r.query);
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: JUNIOR.teacher });
   vi.spyOn(storagePermissions, 'check').mockResolvedValue({ read: true, write: true });
 });

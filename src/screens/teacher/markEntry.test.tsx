@@ -20,7 +20,6 @@ import { StudentMarkListScreen } from './StudentMarkListScreen';
 const demo = useDemoServer();
 
 beforeEach(async () => {
-  stubListLayout();
   serveAppAssets();
   act(() => toast.cancel());
   const preferences = await openPreferences();

@@ -2,7 +2,6 @@ import { act, configure, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { useDemoServer } from '../../test/demoServer';
-import { stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { appScreens } from '../../utils/FunctinsData';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
@@ -24,7 +23,6 @@ const profile = vi.fn(
 const attendance = vi.fn((id: string | null | undefined): ReactNode => <p>{`attendance ${id}`}</p>);
 
 beforeEach(async () => {
-  stubListLayout();
   await startWith({ id: JUNIOR.teacher });
   appScreens.Profile = profile;
   appScreens.StudentAttendanceScreen = attendance;
