@@ -26,6 +26,7 @@ import { NameDropdown } from '../../utils/widget/choiceChain';
 import { teacherClasses, useClassSectionChoice, type ClassSectionChoice } from './classSectionChoice';
 import { storedIdText } from '../../utils/server/storedId';
 import { useSingleSave } from '../../utils/server/singleSave';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** The kinds of content, as the dropdown lists them; the form sends the first two letters. */
 export const contentTypes = ['assignment', 'study material', 'syllabus', 'other download'] as const;
@@ -127,40 +128,40 @@ function StudentPanel({ shared }: { shared: Shared<PanelState> }): ReactNode {
   const sections = choice.sections.data?.sections;
   return (
     <Box sx={{ bgcolor: '#FFFFFF', height: '33vh', overflowY: 'auto', p: 2 }}>
-      {classes === undefined ? (
-        <Loading />
-      ) : (
-        <>
-          <FormControlLabel
-            label="All Student"
-            control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} />}
-          />
-          {classes.length === 0 ? (
-            <Typography sx={{ py: 1 }}>No Classes Assigned</Typography>
-          ) : (
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
-              <NameDropdown
-                label="Class"
-                names={classes.map((c) => c.name)}
-                value={choice.chosenClass?.name ?? null}
-                onChange={choice.chooseClass}
-                width="100%"
-              />
-              {sections === undefined ? (
-                <Loading />
-              ) : (
+      <ReadState query={{ data: classes }} loading={<Loading />}>
+        {(classList) => (
+          <>
+            <FormControlLabel
+              label="All Student"
+              control={<Radio checked={allClasses === 1} onChange={chooseAllClasses} />}
+            />
+            {classList.length === 0 ? (
+              <Typography sx={{ py: 1 }}>No Classes Assigned</Typography>
+            ) : (
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: 1 }}>
                 <NameDropdown
-                  label="Section"
-                  names={sections.map((s) => s.name)}
-                  value={choice.chosenSection?.name ?? null}
-                  onChange={choice.chooseSection}
+                  label="Class"
+                  names={classList.map((c) => c.name)}
+                  value={choice.chosenClass?.name ?? null}
+                  onChange={choice.chooseClass}
                   width="100%"
                 />
-              )}
-            </Box>
-          )}
-        </>
-      )}
+                <ReadState query={{ data: sections }} loading={<Loading />}>
+                  {(sectionList) => (
+                    <NameDropdown
+                      label="Section"
+                      names={sectionList.map((s) => s.name)}
+                      value={choice.chosenSection?.name ?? null}
+                      onChange={choice.chooseSection}
+                      width="100%"
+                    />
+                  )}
+                </ReadState>
+              </Box>
+            )}
+          </>
+        )}
+      </ReadState>
     </Box>
   );
 }
@@ -276,77 +277,81 @@ export function AddContentScreeen(): ReactNode {
     setFile(await documentPicker.pickFile().catch(() => null));
   };
 
-  const form =
-    choice.classes.data === undefined ? (
-      <Typography sx={{ textAlign: 'center', py: 6 }}>loading...</Typography>
-    ) : (
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        <TextField
-          select
-          variant="standard"
-          value={contentType}
-          onChange={(event) => setContentType(event.target.value)}
-          slotProps={{ select: { inputProps: { 'aria-label': 'Content type' } } }}
-        >
-          {contentTypes.map((type) => (
-            <MenuItem key={type} value={type}>
-              {type}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          variant="standard"
-          label="Title"
-          placeholder="Title"
-          value={title}
-          onChange={(event) => setTitle(event.target.value)}
-        />
-        <Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Available for</Typography>
-          <RadioGroup
-            value={availableFor}
-            onChange={(_, value) => {
-              if (value === 'student') {
-                setAvailableFor('student');
-                openStudentPanel(context);
-              } else setAvailableFor('admin');
-            }}
+  const form = (
+    <ReadState
+      query={choice.classes}
+      loading={<Typography sx={{ textAlign: 'center', py: 6 }}>loading...</Typography>}
+    >
+      {() => (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          <TextField
+            select
+            variant="standard"
+            value={contentType}
+            onChange={(event) => setContentType(event.target.value)}
+            slotProps={{ select: { inputProps: { 'aria-label': 'Content type' } } }}
           >
-            <FormControlLabel value="admin" control={<Radio />} label="All Admin" />
-            <FormControlLabel value="student" control={<Radio />} label="Student" />
-          </RadioGroup>
+            {contentTypes.map((type) => (
+              <MenuItem key={type} value={type}>
+                {type}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            variant="standard"
+            label="Title"
+            placeholder="Title"
+            value={title}
+            onChange={(event) => setTitle(event.target.value)}
+          />
+          <Box>
+            <Typography sx={{ fontSize: 16, fontWeight: 500 }}>Available for</Typography>
+            <RadioGroup
+              value={availableFor}
+              onChange={(_, value) => {
+                if (value === 'student') {
+                  setAvailableFor('student');
+                  openStudentPanel(context);
+                } else setAvailableFor('admin');
+              }}
+            >
+              <FormControlLabel value="admin" control={<Radio />} label="All Admin" />
+              <FormControlLabel value="student" control={<Radio />} label="Student" />
+            </RadioGroup>
+          </Box>
+          <ButtonBase onClick={() => void pickDate()} sx={rowSx}>
+            <Typography sx={{ fontSize: 16 }}>{uploadDate ?? 'Assign Date'}</Typography>
+            <CalendarIcon />
+          </ButtonBase>
+          <ButtonBase onClick={() => void pickDocument()} sx={rowSx}>
+            <Typography
+              sx={{
+                fontSize: 16,
+                overflow: 'hidden',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {file?.path ?? 'Select file'}
+            </Typography>
+            <Typography sx={{ fontSize: 16, textDecoration: 'underline', color: '#3F51B5', flexShrink: 0 }}>
+              Browse
+            </Typography>
+          </ButtonBase>
+          <TextField
+            variant="standard"
+            label="Description"
+            placeholder="Description"
+            multiline
+            value={description}
+            onChange={(event) => setDescription(event.target.value)}
+          />
         </Box>
-        <ButtonBase onClick={() => void pickDate()} sx={rowSx}>
-          <Typography sx={{ fontSize: 16 }}>{uploadDate ?? 'Assign Date'}</Typography>
-          <CalendarIcon />
-        </ButtonBase>
-        <ButtonBase onClick={() => void pickDocument()} sx={rowSx}>
-          <Typography
-            sx={{
-              fontSize: 16,
-              overflow: 'hidden',
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflowWrap: 'anywhere',
-            }}
-          >
-            {file?.path ?? 'Select file'}
-          </Typography>
-          <Typography sx={{ fontSize: 16, textDecoration: 'underline', color: '#3F51B5', flexShrink: 0 }}>
-            Browse
-          </Typography>
-        </ButtonBase>
-        <TextField
-          variant="standard"
-          label="Description"
-          placeholder="Description"
-          multiline
-          value={description}
-          onChange={(event) => setDescription(event.target.value)}
-        />
-      </Box>
-    );
+      )}
+    </ReadState>
+  );
 
   return (
     <HeaderPage title="Add Content">

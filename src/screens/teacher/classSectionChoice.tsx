@@ -20,6 +20,7 @@ import {
 import { useStoredId } from '../../utils/server/storedId';
 import { Utils } from '../../utils/Utils';
 import { NameDropdown, useChainLevel, type Choice } from '../../utils/widget/choiceChain';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** Where a page reads its classes and sections. */
 export interface ClassSectionSource {
@@ -119,16 +120,16 @@ export function ClassSectionRows({ choice }: { choice: ClassSectionChoice }): Re
         />
       </ChoiceRow>
       <ChoiceRow label=" Select Section">
-        {sections === undefined ? (
-          <SmallSpinner label="Loading sections" />
-        ) : (
-          <NameDropdown
-            label="Select Section"
-            names={sections.map((s) => s.name)}
-            value={choice.chosenSection?.name ?? null}
-            onChange={choice.chooseSection}
-          />
-        )}
+        <ReadState query={{ data: sections }} loading={<SmallSpinner label="Loading sections" />}>
+          {(sectionList) => (
+            <NameDropdown
+              label="Select Section"
+              names={sectionList.map((s) => s.name)}
+              value={choice.chosenSection?.name ?? null}
+              onChange={choice.chooseSection}
+            />
+          )}
+        </ReadState>
       </ChoiceRow>
     </>
   );
