@@ -65,7 +65,10 @@ const CARD_MARGIN = 6;
 /** About the height a closed result card takes in the list, in px. */
 const CARD_HEIGHT = 74;
 
-const cardSx = { mx: 1.5, my: `${CARD_MARGIN}px`, borderRadius: 2, '&:before': { display: 'none' } } as const;
+// The margins are the frame's: an opened accordion drops its own at the ends of its parent, and
+// the list places each card on its neighbour's margin.
+const frameSx = { mx: 1.5, my: `${CARD_MARGIN}px` } as const;
+const cardSx = { borderRadius: 2, '&:before': { display: 'none' } } as const;
 const CARD_TRANSITION = { transition: { unmountOnExit: true } } as const;
 const EXPAND_ICON = <ExpandMoreIcon color="#0E2B47" />;
 const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
@@ -89,22 +92,24 @@ function ResultCard({ item }: { item: StudentResultItem }): ReactNode {
   // Kept while the card is scrolled out of view.
   const [open, setOpen] = useRowState('open', false);
   return (
-    <Accordion
-      disableGutters
-      elevation={2}
-      expanded={open}
-      onChange={(_, expanded) => setOpen(expanded)}
-      slotProps={CARD_TRANSITION}
-      sx={cardSx}
-    >
-      <AccordionSummary expandIcon={EXPAND_ICON}>
-        <Box sx={summarySx}>
-          <Box sx={badgeSx}>{PDF_ICON}</Box>
-          <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
-    </Accordion>
+    <Box sx={frameSx}>
+      <Accordion
+        disableGutters
+        elevation={2}
+        expanded={open}
+        onChange={(_, expanded) => setOpen(expanded)}
+        slotProps={CARD_TRANSITION}
+        sx={cardSx}
+      >
+        <AccordionSummary expandIcon={EXPAND_ICON}>
+          <Box sx={summarySx}>
+            <Box sx={badgeSx}>{PDF_ICON}</Box>
+            <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
 

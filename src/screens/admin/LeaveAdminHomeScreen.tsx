@@ -135,6 +135,7 @@ const leaveRow = (leave: LeaveAdmin): ReactNode => <LeaveRowLayout record={leave
 const LEAVE_ROW_HEIGHT = 64;
 /** The space above and below a card, in px; neighbouring cards share it. */
 const LEAVE_ROW_MARGIN = 4;
+// The space around a card lies on a box of its own: an opened accordion drops its own margins.
 const cardSx = { mx: 1, my: 0.5 } as const;
 const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
 const avatarSx = { bgcolor: '#B2DBED', color: '#0E2B47' } as const;
@@ -190,35 +191,37 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   };
 
   return (
-    <Accordion disableGutters expanded={open} onChange={(_, expanded) => setOpen(expanded)} sx={cardSx}>
-      <AccordionSummary>
-        <Box sx={summarySx}>
-          <Avatar sx={avatarSx}>{FACE_ICON}</Avatar>
-          <Box sx={textsSx}>
-            <Typography sx={nameSx}>{record.name ?? 'not available'}</Typography>
-            <Typography sx={typeSx}>{record.type ?? 'not available'}</Typography>
+    <Box sx={cardSx}>
+      <Accordion disableGutters expanded={open} onChange={(_, expanded) => setOpen(expanded)}>
+        <AccordionSummary>
+          <Box sx={summarySx}>
+            <Avatar sx={avatarSx}>{FACE_ICON}</Avatar>
+            <Box sx={textsSx}>
+              <Typography sx={nameSx}>{record.name ?? 'not available'}</Typography>
+              <Typography sx={typeSx}>{record.type ?? 'not available'}</Typography>
+            </Box>
           </Box>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        <ProfileRowList label="Apply Date" value={record.applyDate ?? ''} />
-        <ProfileRowList label="Leave From" value={record.leaveFrom ?? ''} />
-        <ProfileRowList label="Leave To" value={record.leaveTo ?? ''} />
-        <Box sx={buttonsSx}>
-          {STATUS_BUTTONS.filter((b) => b.label !== status).map((b) => (
-            <Button
-              key={b.label}
-              variant="contained"
-              disableElevation
-              endIcon={b.icon}
-              onClick={() => showConfirmDialog(b.label)}
-              sx={BUTTON_SX.get(b.label)}
-            >
-              {b.label}
-            </Button>
-          ))}
-        </Box>
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails>
+          <ProfileRowList label="Apply Date" value={record.applyDate ?? ''} />
+          <ProfileRowList label="Leave From" value={record.leaveFrom ?? ''} />
+          <ProfileRowList label="Leave To" value={record.leaveTo ?? ''} />
+          <Box sx={buttonsSx}>
+            {STATUS_BUTTONS.filter((b) => b.label !== status).map((b) => (
+              <Button
+                key={b.label}
+                variant="contained"
+                disableElevation
+                endIcon={b.icon}
+                onClick={() => showConfirmDialog(b.label)}
+                sx={BUTTON_SX.get(b.label)}
+              >
+                {b.label}
+              </Button>
+            ))}
+          </Box>
+        </AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }

@@ -79,7 +79,8 @@ function rowHeight(
   const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
   const box = entry?.borderBoxSize?.[0];
   if (!box && !entry && known !== undefined) return known;
-  const height = box ? Math.round(box.blockSize) : element.offsetHeight;
+  // The observer reports the exact height; rounded, rows would drift by parts of a pixel.
+  const height = box ? box.blockSize : element.offsetHeight;
   // No row is empty: a height of 0 is a row without layout, in a page hidden under another
   // one. It keeps the height it had; taken as 0, every row would seem to fit in the view.
   if (height === 0) return known ?? instance.options.estimateSize(index);
@@ -254,6 +255,9 @@ export function VirtualList<T>({
     // Scrolling moves the rows without drawing the list again; only a change of the rows in
     // view draws it.
     directDomUpdates: true,
+    // Rows are placed by their top, as boxes in a flow are: a transform would give each row a
+    // layer of its own, drawn a little differently from the page around it.
+    directDomUpdatesMode: 'position',
   });
 
   const atEnd = useRef(false);
