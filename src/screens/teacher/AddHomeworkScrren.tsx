@@ -24,6 +24,7 @@ import { dateTimeText, sentNotificationToSection, shownDate } from './teacherRea
 import { getTeacherClasses, getTeacherSections, getClassSubjects } from '../../utils/server/classReads';
 import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 interface Choice {
   name: string | null;
@@ -151,74 +152,74 @@ export function AddHomeworkScrren(): ReactNode {
   return (
     <TitledPage title="Add Homework">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
-          <CentredText>loading...</CentredText>
-        ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              pt: '14px',
-            }}
-          >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
-              value={chosenClass?.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={(name) => {
-                setPickedClass({ name, id: getCode(classList, name) });
-                setPickedSection(null);
-                setPickedSubject(null);
+        <ReadState query={classes} loading={<CentredText>loading...</CentredText>}>
+          {() => (
+            <Box
+              sx={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '14px',
+                pt: '14px',
               }}
-            />
-            {sections.data === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
+            >
               <ChooserRow
-                label=" Select Section"
-                name="Section"
+                label=" Select Class"
+                name="Class"
                 width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                value={chosenClass?.name ?? ''}
+                options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
                 onChange={(name) => {
-                  setPickedSection({ name, id: getCode(sectionList, name) });
+                  setPickedClass({ name, id: getCode(classList, name) });
+                  setPickedSection(null);
                   setPickedSubject(null);
                 }}
               />
-            )}
-            {subjects.data === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Subject"
-                name="Subject"
-                width="55vw"
-                value={subjectId === null ? '' : String(subjectId)}
-                options={subjects.data.subjects.map((s) => ({
-                  value: String(s.subjectId),
-                  label: s.subjectName ?? '',
-                }))}
-                onChange={(value) => setPickedSubject(Number(value))}
+              <ReadState query={sections} loading={<LoadingRow label=" Select Section" />}>
+                {() => (
+                  <ChooserRow
+                    label=" Select Section"
+                    name="Section"
+                    width="40vw"
+                    value={chosenSection?.name ?? ''}
+                    options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                    onChange={(name) => {
+                      setPickedSection({ name, id: getCode(sectionList, name) });
+                      setPickedSubject(null);
+                    }}
+                  />
+                )}
+              </ReadState>
+              <ReadState query={subjects} loading={<LoadingRow label=" Select Section" />}>
+                {(data) => (
+                  <ChooserRow
+                    label=" Select Subject"
+                    name="Subject"
+                    width="55vw"
+                    value={subjectId === null ? '' : String(subjectId)}
+                    options={data.subjects.map((s) => ({
+                      value: String(s.subjectId),
+                      label: s.subjectName ?? '',
+                    }))}
+                    onChange={(value) => setPickedSubject(Number(value))}
+                  />
+                )}
+              </ReadState>
+              <DateRow text={shownText ?? shownDate(today)} onTap={() => void pickDate()} />
+              <HomeworkFilePicker file={file} onChange={setFile} />
+              <TextField
+                label="Description"
+                placeholder="Description"
+                multiline
+                rows={3}
+                value={description}
+                onChange={(event) => setDescription(event.target.value)}
+                sx={{ mt: '2px', mb: 2 }}
               />
-            )}
-            <DateRow text={shownText ?? shownDate(today)} onTap={() => void pickDate()} />
-            <HomeworkFilePicker file={file} onChange={setFile} />
-            <TextField
-              label="Description"
-              placeholder="Description"
-              multiline
-              rows={3}
-              value={description}
-              onChange={(event) => setDescription(event.target.value)}
-              sx={{ mt: '2px', mb: 2 }}
-            />
-          </Box>
-        )}
+            </Box>
+          )}
+        </ReadState>
       </Box>
       {upload.isPending && <LinearProgress sx={{ flexShrink: 0 }} />}
       <SaveButton onTap={save} disabled={!ready} />

@@ -26,6 +26,7 @@ import { dateTimeText, sentNotificationToSection, shownDate } from './teacherRea
 import { getTeacherClasses, getTeacherSections, getTeacherSubjects } from '../../utils/server/classReads';
 import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 interface Choice {
   name: string | null;
@@ -235,73 +236,76 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
   return (
     <TitledPage title="Edit Homework">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
-          <CentredText>loading...</CentredText>
-        ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              pt: '14px',
-            }}
-          >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
-              value={chosenClass.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={(name) => {
-                setPickedClass({ name, id: getCode(classList, name) });
-                setPickedSection(null);
+        <ReadState query={classes} loading={<CentredText>loading...</CentredText>}>
+          {() => (
+            <Box
+              sx={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '14px',
+                pt: '14px',
               }}
-            />
-            {sections.data === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
+            >
               <ChooserRow
-                label=" Select Section"
-                name="Section"
+                label=" Select Class"
+                name="Class"
                 width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={(name) => setPickedSection({ name, id: getCode(sectionList, name) })}
-              />
-            )}
-            {subjects.data === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Subject"
-                name="Subject"
-                width="55vw"
-                value={chosenSubject.id === null ? '' : String(chosenSubject.id)}
-                options={subjectList.map((s) => ({ value: String(s.subjectId), label: s.subjectName ?? '' }))}
-                onChange={(value) => {
-                  const id = Number(value);
-                  setPickedSubject({
-                    id,
-                    name: subjectList.find((s) => s.subjectId === id)?.subjectName ?? null,
-                  });
+                value={chosenClass.name ?? ''}
+                options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+                onChange={(name) => {
+                  setPickedClass({ name, id: getCode(classList, name) });
+                  setPickedSection(null);
                 }}
               />
-            )}
-            <DateRow text={shownText} onTap={() => void pickDate()} />
-            <HomeworkFilePicker file={file} onChange={setFile} />
-            <TextField
-              label="Description"
-              placeholder="Description"
-              multiline
-              rows={3}
-              value={description}
-              onChange={(event) => setDescription(event.target.value)}
-              sx={{ mt: '2px', mb: 2 }}
-            />
-          </Box>
-        )}
+              <ReadState query={sections} loading={<LoadingRow label=" Select Section" />}>
+                {() => (
+                  <ChooserRow
+                    label=" Select Section"
+                    name="Section"
+                    width="40vw"
+                    value={chosenSection?.name ?? ''}
+                    options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                    onChange={(name) => setPickedSection({ name, id: getCode(sectionList, name) })}
+                  />
+                )}
+              </ReadState>
+              <ReadState query={subjects} loading={<LoadingRow label=" Select Section" />}>
+                {() => (
+                  <ChooserRow
+                    label=" Select Subject"
+                    name="Subject"
+                    width="55vw"
+                    value={chosenSubject.id === null ? '' : String(chosenSubject.id)}
+                    options={subjectList.map((s) => ({
+                      value: String(s.subjectId),
+                      label: s.subjectName ?? '',
+                    }))}
+                    onChange={(value) => {
+                      const id = Number(value);
+                      setPickedSubject({
+                        id,
+                        name: subjectList.find((s) => s.subjectId === id)?.subjectName ?? null,
+                      });
+                    }}
+                  />
+                )}
+              </ReadState>
+              <DateRow text={shownText} onTap={() => void pickDate()} />
+              <HomeworkFilePicker file={file} onChange={setFile} />
+              <TextField
+                label="Description"
+                placeholder="Description"
+                multiline
+                rows={3}
+                value={description}
+                onChange={(event) => setDescription(event.target.value)}
+                sx={{ mt: '2px', mb: 2 }}
+              />
+            </Box>
+          )}
+        </ReadState>
       </Box>
       <Box sx={{ mt: '40px' }}>
         <SaveButton onTap={save} disabled={!ready} />

@@ -35,6 +35,7 @@ import {
 } from '../../utils/server/classReads';
 import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -112,64 +113,67 @@ export function Submissions(): ReactNode {
   return (
     <TitledPage title="Homework Submission">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {classes.data === undefined ? (
-          <CentredText>no homework list found</CentredText>
-        ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '12px',
-              pt: '12px',
-            }}
-          >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
-              value={chosenClass?.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={(name) => {
-                const id = getCode(classList, name);
-                console.log(`User select ${id}`);
-                setPickedClass({ name, id });
-                setPickedSection(null);
-                setPickedSubject(null);
+        <ReadState query={classes} loading={<CentredText>no homework list found</CentredText>}>
+          {() => (
+            <Box
+              sx={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '12px',
+                pt: '12px',
               }}
-            />
-            {sections.data === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
+            >
               <ChooserRow
-                label=" Select Section"
-                name="Section"
+                label=" Select Class"
+                name="Class"
                 width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                value={chosenClass?.name ?? ''}
+                options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
                 onChange={(name) => {
-                  const id = getCode(sectionList, name);
+                  const id = getCode(classList, name);
                   console.log(`User select ${id}`);
-                  setPickedSection({ name, id });
+                  setPickedClass({ name, id });
+                  setPickedSection(null);
                   setPickedSubject(null);
                 }}
               />
-            )}
-            {subjects.data === undefined ? (
-              <LoadingRow label=" Select Subject" />
-            ) : (
-              <ChooserRow
-                label=" Select Subject"
-                name="Subject"
-                width="55vw"
-                value={chosenSubject?.name ?? ''}
-                options={subjectList.map((s) => ({ value: s.subjectName ?? '', label: s.subjectName ?? '' }))}
-                onChange={(name) => setPickedSubject({ name, id: getSubjectId(subjectList, name) })}
-              />
-            )}
-          </Box>
-        )}
+              <ReadState query={sections} loading={<LoadingRow label=" Select Section" />}>
+                {() => (
+                  <ChooserRow
+                    label=" Select Section"
+                    name="Section"
+                    width="40vw"
+                    value={chosenSection?.name ?? ''}
+                    options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+                    onChange={(name) => {
+                      const id = getCode(sectionList, name);
+                      console.log(`User select ${id}`);
+                      setPickedSection({ name, id });
+                      setPickedSubject(null);
+                    }}
+                  />
+                )}
+              </ReadState>
+              <ReadState query={subjects} loading={<LoadingRow label=" Select Subject" />}>
+                {() => (
+                  <ChooserRow
+                    label=" Select Subject"
+                    name="Subject"
+                    width="55vw"
+                    value={chosenSubject?.name ?? ''}
+                    options={subjectList.map((s) => ({
+                      value: s.subjectName ?? '',
+                      label: s.subjectName ?? '',
+                    }))}
+                    onChange={(name) => setPickedSubject({ name, id: getSubjectId(subjectList, name) })}
+                  />
+                )}
+              </ReadState>
+            </Box>
+          )}
+        </ReadState>
       </Box>
       <Box sx={{ px: 2, pb: 2 }}>
         <ViewButton onTap={view} disabled={!complete} />
@@ -238,19 +242,19 @@ export function HwSubmittedList({
   );
   return (
     <WhitePage title="Homework List">
-      {homework.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={homework.data.homeworks}
-          getKey={homeworkId}
-          renderItem={row}
-          estimateSize={HOMEWORK_ROW_HEIGHT}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={homework} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.homeworks}
+            getKey={homeworkId}
+            renderItem={row}
+            estimateSize={HOMEWORK_ROW_HEIGHT}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </WhitePage>
   );
 }
