@@ -12,6 +12,7 @@ import { VirtualList } from '../../utils/widget/VirtualList';
 import { getJson, listAt } from '../../utils/server/reads';
 import { subjectKind } from '../SubjectScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /**
  * The teacher's subjects. Fails with "Failed to load" on any status but 200 and when the reply
@@ -64,23 +65,24 @@ export function MySubjectScreen(): ReactNode {
     queryFn: () => getAllSubject(chosen.id as number),
     enabled: chosen.id !== null,
   });
-  let list: ReactNode;
-  if (subjects.data === undefined) list = <Centred>Loading...</Centred>;
-  else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
-  else
-    list = (
-      <VirtualList
-        scroll="page"
-        items={subjects.data.subjects}
-        renderItem={subjectRow}
-        estimateSize={SUBJECT_ROW_HEIGHT}
-      />
-    );
   return (
     <HeaderPage title="Subjects">
       <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <Columns texts={['Subject', 'Code', 'Type']} bold />
-        {list}
+        <ReadState
+          query={subjects}
+          loading={<Centred>Loading...</Centred>}
+          empty={(data) => data.subjects.length === 0 && <Centred>No Subject Assigned</Centred>}
+        >
+          {(data) => (
+            <VirtualList
+              scroll="page"
+              items={data.subjects}
+              renderItem={subjectRow}
+              estimateSize={SUBJECT_ROW_HEIGHT}
+            />
+          )}
+        </ReadState>
       </Box>
     </HeaderPage>
   );
