@@ -8,6 +8,7 @@ import { OlvexApi } from '../utils/apis/OlvexApi';
 import { About } from '../utils/server/About';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
+import { ReadState } from '../utils/widget/ReadState';
 
 export interface AboutScreenProps {
   /** The holder of the rows; the dispatchers give a new one with an empty list. */
@@ -24,34 +25,37 @@ function AboutList({ about }: { about: About }): ReactNode {
     queryKey: ['About', OlvexApi.about],
     queryFn: () => about.fetchAboutServices(),
   });
-  if (read.data === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>Loading...</Typography>
-      </Box>
-    );
-  }
-  const [description, ...rest] = read.data;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
-      <Typography
-        sx={{
-          fontSize: 20,
-          fontWeight: 500,
-          fontFamily: 'popins',
-          color: '#2F3033',
-          mb: 2,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {String(description?.value ?? null)}
-      </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
-        {rest.map((row) => (
-          <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
-        ))}
-      </Box>
-    </Box>
+    <ReadState
+      query={read}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>Loading...</Typography>
+        </Box>
+      }
+    >
+      {([description, ...rest]) => (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', px: 2, pt: 2 }}>
+          <Typography
+            sx={{
+              fontSize: 20,
+              fontWeight: 500,
+              fontFamily: 'popins',
+              color: '#2F3033',
+              mb: 2,
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {String(description?.value ?? null)}
+          </Typography>
+          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
+            {rest.map((row) => (
+              <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
+            ))}
+          </Box>
+        </Box>
+      )}
+    </ReadState>
   );
 }
 

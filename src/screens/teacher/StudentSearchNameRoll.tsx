@@ -12,6 +12,7 @@ import { Utils } from '../../utils/Utils';
 import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { CentredText } from '../../utils/widget/pageViews';
 import { StudentRow } from './StudentRow';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /**
  * The one student of the reply's `data.students`; none (after the toast "Student Not Found")
@@ -45,15 +46,19 @@ export function StudentSearchNameRoll({ url }: StudentSearchNameRollProps): Reac
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Student List')}
-      {student.data ? (
-        <Box role="list" sx={{ py: 1 }}>
-          <Box role="listitem">
-            <StudentRow student={student.data} />
-          </Box>
-        </Box>
-      ) : (
-        <CentredText>Not Found</CentredText>
-      )}
+      <ReadState query={student} loading={<CentredText>Not Found</CentredText>}>
+        {(found) =>
+          found === null ? (
+            <CentredText>Not Found</CentredText>
+          ) : (
+            <Box role="list" sx={{ py: 1 }}>
+              <Box role="listitem">
+                <StudentRow student={found} />
+              </Box>
+            </Box>
+          )
+        }
+      </ReadState>
     </Box>
   );
 }
