@@ -17,7 +17,7 @@ import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
 import { ReadState } from '../utils/widget/ReadState';
-import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { CentredText, listBadgeSx, TitledPage } from '../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
@@ -72,17 +72,6 @@ const cardSx = { borderRadius: 2, '&:before': { display: 'none' } } as const;
 const CARD_TRANSITION = { transition: { unmountOnExit: true } } as const;
 const EXPAND_ICON = <ExpandMoreIcon color="#0E2B47" />;
 const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
-const badgeSx = {
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  bgcolor: '#B2DBED',
-  color: '#0E2B47',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;
 const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
 const detailsSx = { display: 'flex', justifyContent: 'flex-end' } as const;
 const PDF_ICON = <PdfIcon />;
@@ -103,7 +92,7 @@ function ResultCard({ item }: { item: StudentResultItem }): ReactNode {
       >
         <AccordionSummary expandIcon={EXPAND_ICON}>
           <Box sx={summarySx}>
-            <Box sx={badgeSx}>{PDF_ICON}</Box>
+            <Box sx={listBadgeSx}>{PDF_ICON}</Box>
             <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
           </Box>
         </AccordionSummary>
