@@ -248,12 +248,16 @@ export function StudentMarkListScreen({
   );
   // The Marks fields drawn, by place in the sheet: a card's check moves on to the next card's.
   const focusNext = useSteadyHandler((index: number) => inputs.current[index + 1]?.focus());
-  const rows = useSteadyViews(
-    (sheet ?? []).map((student, i): SheetRow => {
-      const key = keys[i];
-      return { student, key, marks: typed.get(key) ?? shownMarks(student) };
-    }),
+  // Made again only when the sheet or a typed text changes, not for the page's other draws.
+  const views = useMemo(
+    () =>
+      (sheet ?? []).map((student, i): SheetRow => {
+        const key = keys[i];
+        return { student, key, marks: typed.get(key) ?? shownMarks(student) };
+      }),
+    [sheet, keys, typed],
   );
+  const rows = useSteadyViews(views);
   const drawRow = useCallback(
     (row: SheetRow, index: number) => (
       <StudentMarksRow
