@@ -12,6 +12,7 @@ import { getActiveOnlineExams, studentExamKeys } from '../utils/server/studentEx
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 const NOT_ASSIGNED = 'not assigned';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -104,11 +105,11 @@ export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): Rea
   });
   return (
     <HeaderPage title="Active Exam">
-      {exams.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList scroll="page" items={exams.data.activeExams} renderItem={examRow} estimateSize={96} />
-      )}
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.activeExams} renderItem={examRow} estimateSize={96} />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

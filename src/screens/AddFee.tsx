@@ -25,6 +25,7 @@ import { CalendarIcon } from '../utils/widget/icons';
 import { TitledPage, WhitePage } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** A month as shown and sent: the year, "-" and the two-digit month (March 2024 is "2024-03"). */
 export function monthText(date: Date): string {
@@ -207,19 +208,23 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
     />
   );
 
-  const getListView = () =>
-    feeTypes.data === undefined ? (
-      <Typography sx={{ mx: 2, my: 1, fontSize: 15, color: '#2F3033' }}>data not coming</Typography>
-    ) : (
-      <VirtualList
-        scroll="page"
-        aria-label="Fee types"
-        items={feeTypes.data.feeTypes}
-        getKey={feeTypeKey}
-        renderItem={feeTypeRow}
-        estimateSize={LABEL_ROW_HEIGHT}
-      />
-    );
+  const getListView = () => (
+    <ReadState
+      query={feeTypes}
+      loading={<Typography sx={{ mx: 2, my: 1, fontSize: 15, color: '#2F3033' }}>data not coming</Typography>}
+    >
+      {(data) => (
+        <VirtualList
+          scroll="page"
+          aria-label="Fee types"
+          items={data.feeTypes}
+          getKey={feeTypeKey}
+          renderItem={feeTypeRow}
+          estimateSize={LABEL_ROW_HEIGHT}
+        />
+      )}
+    </ReadState>
+  );
 
   return (
     <TitledPage title="Pay Fees">
@@ -236,13 +241,16 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
         </Typography>
         {getListView()}
         <Box role="region" aria-label="Fee summary">
-          {summary.data === undefined ? (
-            <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Loading the summary" />
-            </Box>
-          ) : (
-            <Summary details={summary.data} />
-          )}
+          <ReadState
+            query={summary}
+            loading={
+              <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress aria-label="Loading the summary" />
+              </Box>
+            }
+          >
+            {(data) => <Summary details={data} />}
+          </ReadState>
         </Box>
         <Box sx={{ mx: 2, mt: 3 }}>
           <Button

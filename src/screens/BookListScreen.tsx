@@ -12,6 +12,7 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
 import { getBooks, libraryKeys } from '../utils/server/libraryReads';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The line under a book's title: the author, "|" and the publisher, with no blanks added. A
@@ -68,11 +69,9 @@ export function BookListScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Book List')}
-      {books.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList items={books.data.books} estimateSize={96} renderItem={bookRow} />
-      )}
+      <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
+        {(data) => <VirtualList items={data.books} estimateSize={96} renderItem={bookRow} />}
+      </ReadState>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import type { StudentResultItem } from '../utils/modal/classResultList';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
+import { ReadState } from '../utils/widget/ReadState';
 import { CentredText, listBadgeSx, TitledPage } from '../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
@@ -115,7 +116,9 @@ export function ClassExamResultScreen({ id }: ClassExamResultScreenProps): React
   });
   return (
     <TitledPage title="Results">
-      {results.data === undefined ? <CentredText>loading...</CentredText> : getExamList(results.data)}
+      <ReadState query={results} loading={<CentredText>loading...</CentredText>}>
+        {(data) => getExamList(data)}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -7,6 +7,7 @@ import { HeaderPage } from '../utils/widget/HeaderPage';
 import { dormitoryKeys, getDormitoryRooms } from '../utils/server/dormitoryReads';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 const roomRow = (dormitory: Dormitory): ReactNode => <DormitoryRow dormitory={dormitory} />;
 const roomKey = (dormitory: Dormitory) => dormitory.id;
@@ -18,17 +19,17 @@ export function DormitoryScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Dormitory">
-      {rooms.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={rooms.data.dormitories}
-          getKey={roomKey}
-          renderItem={roomRow}
-          estimateSize={76}
-        />
-      )}
+      <ReadState query={rooms} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.dormitories}
+            getKey={roomKey}
+            renderItem={roomRow}
+            estimateSize={76}
+          />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

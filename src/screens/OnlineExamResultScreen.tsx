@@ -15,6 +15,7 @@ import { getOnlineExamResults, getOnlineExams, studentExamKeys } from '../utils/
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** Two decoded values that are the same JSON value. */
 function sameValue(a: JsonValue, b: JsonValue): boolean {
@@ -113,14 +114,6 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
     placeholderData: (previous) => previous,
   });
 
-  if (exams.data === undefined) {
-    return (
-      <HeaderPage title="Result">
-        <CentredText>loading...</CentredText>
-      </HeaderPage>
-    );
-  }
-
   // Entries are told apart by their place; the shown one is the first of the chosen name.
   const selectedIndex = hasChoice ? names.findIndex((exam) => sameValue(exam.title, examName)) : -1;
   const onPick = (index: number) => {
@@ -130,29 +123,42 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
   };
 
   const getExamResultList = (): ReactNode => {
-    const data = examId === null ? undefined : results.data;
-    if (data === undefined) return <CentredText>loading...</CentredText>;
-    if (data.results.length === 0) return <CentredText>No data available</CentredText>;
-    return <VirtualList scroll="page" items={data.results} renderItem={resultRow} estimateSize={100} />;
+    return (
+      <ReadState
+        query={{ data: examId === null ? undefined : results.data }}
+        loading={<CentredText>loading...</CentredText>}
+        empty={(data) => data.results.length === 0 && <CentredText>No data available</CentredText>}
+      >
+        {(data) => (
+          <VirtualList scroll="page" items={data.results} renderItem={resultRow} estimateSize={100} />
+        )}
+      </ReadState>
+    );
   };
 
   return (
     <HeaderPage title="Result">
-      <Box sx={{ px: 2, py: 1 }}>
-        <Select
-          fullWidth
-          size="small"
-          value={selectedIndex < 0 ? '' : String(selectedIndex)}
-          onChange={(event) => onPick(Number(event.target.value))}
-        >
-          {names.map((exam, i) => (
-            <MenuItem key={i} value={String(i)}>
-              {nameText(exam.title)}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{getExamResultList()}</Box>
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {() => (
+          <>
+            <Box sx={{ px: 2, py: 1 }}>
+              <Select
+                fullWidth
+                size="small"
+                value={selectedIndex < 0 ? '' : String(selectedIndex)}
+                onChange={(event) => onPick(Number(event.target.value))}
+              >
+                {names.map((exam, i) => (
+                  <MenuItem key={i} value={String(i)}>
+                    {nameText(exam.title)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{getExamResultList()}</Box>
+          </>
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -11,6 +11,7 @@ import { decimalId } from '../utils/server/reads';
 import { getClassRoutine, getRoutine, routineKeys } from '../utils/server/routineReads';
 import { useStoredId } from '../utils/server/storedId';
 import { VirtualList } from '../utils/widget/VirtualList';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The periods of one weekday in a routine reply: the array under the weekday's name in `data`,
@@ -105,11 +106,17 @@ export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): 
 
   return (
     <Box sx={{ px: '10px', pt: 2 }} data-weekday={title}>
-      {day === null ? null : day.schedules.length === 0 ? (
-        <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
-      ) : (
-        <RoutineDay title={title} periods={day.schedules} />
-      )}
+      <ReadState
+        query={{ data: day ?? undefined }}
+        loading={null}
+        empty={(shown) =>
+          shown.schedules.length === 0 && (
+            <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
+          )
+        }
+      >
+        {(shown) => <RoutineDay title={title} periods={shown.schedules} />}
+      </ReadState>
     </Box>
   );
 }

@@ -10,6 +10,7 @@ import { getStudentOwnLeaves, leaveKeys } from '../utils/server/leaveReads';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 const leaveRow = (leave: Leave): ReactNode => <LeaveRow leave={leave} />;
 const leaveKey = (leave: Leave) => leave.id;
@@ -32,21 +33,27 @@ export function StudentLeaveListScreen(): ReactNode {
 export function OwnLeaveList({ leaves }: { leaves: LeaveList | undefined }): ReactNode {
   return (
     <WhitePage title="Leave List">
-      {leaves === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : leaves.leaves.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={Utils.subtitle1}>No Leaves taken</Typography>
-        </Box>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={leaves.leaves}
-          getKey={leaveKey}
-          renderItem={leaveRow}
-          estimateSize={LEAVE_ROW_HEIGHT}
-        />
-      )}
+      <ReadState
+        query={{ data: leaves }}
+        loading={<CentredText>loading...</CentredText>}
+        empty={(data) =>
+          data.leaves.length === 0 && (
+            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <Typography sx={Utils.subtitle1}>No Leaves taken</Typography>
+            </Box>
+          )
+        }
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.leaves}
+            getKey={leaveKey}
+            renderItem={leaveRow}
+            estimateSize={LEAVE_ROW_HEIGHT}
+          />
+        )}
+      </ReadState>
     </WhitePage>
   );
 }

@@ -10,6 +10,7 @@ import { getTimeline, timelineKeys } from '../utils/server/timelineReads';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 interface Entry {
   timeline: Timeline;
@@ -61,11 +62,9 @@ export function TimelineScreen({ id }: TimelineScreenProps): ReactNode {
   });
   return (
     <HeaderPage title="Timeline">
-      {timelines.data === undefined ? (
-        <CentredText>Loading...</CentredText>
-      ) : (
-        <ReversedTimeline timelines={timelines.data.timelines} />
-      )}
+      <ReadState query={timelines} loading={<CentredText>Loading...</CentredText>}>
+        {(data) => <ReversedTimeline timelines={data.timelines} />}
+      </ReadState>
     </HeaderPage>
   );
 }

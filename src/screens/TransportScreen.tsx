@@ -7,6 +7,7 @@ import { TransportRow } from '../utils/widget/TransportRow';
 import { getTransportRoutes, transportKeys } from '../utils/server/transportReads';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 const transportRow = (transport: Transport): ReactNode => <TransportRow transport={transport} />;
 
@@ -17,16 +18,11 @@ export function TransportScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Transport">
-      {transports.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={transports.data.transports}
-          renderItem={transportRow}
-          estimateSize={72}
-        />
-      )}
+      <ReadState query={transports} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.transports} renderItem={transportRow} estimateSize={72} />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -16,6 +16,7 @@ import { ExpandMoreIcon, WalletIcon } from '../utils/widget/icons';
 import { CentredText, listBadgeSx, WhitePage } from '../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 export interface FeeStatus {
   text: string;
@@ -135,21 +136,25 @@ export function ViewFeeScreen({ id }: ViewFeeScreenProps): ReactNode {
   });
   const rowId = chosen.id === null ? null : String(chosen.id);
   const feeRow = useCallback((fee: NewFee) => <FeesRow fee={fee} id={rowId} />, [rowId]);
-  let body: ReactNode;
-  if (fees.data === undefined) body = <CentredText>Loading...</CentredText>;
-  else if (fees.data.length === 0) body = <CentredText>No Data Available</CentredText>;
-  else {
-    body = (
-      <VirtualList
-        scroll="page"
-        items={fees.data}
-        renderItem={feeRow}
-        estimateSize={CARD_HEIGHT}
-        rowMargin={CARD_MARGIN}
-        paddingTop={8}
-        paddingBottom={8}
-      />
-    );
-  }
-  return <WhitePage title="Fees">{body}</WhitePage>;
+  return (
+    <WhitePage title="Fees">
+      <ReadState
+        query={fees}
+        loading={<CentredText>Loading...</CentredText>}
+        empty={(data) => data.length === 0 && <CentredText>No Data Available</CentredText>}
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data}
+            renderItem={feeRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
+    </WhitePage>
+  );
 }

@@ -16,6 +16,7 @@ import { feeKeys, getFeeTypes } from '../../utils/server/feeReads';
 import { HintInput } from './adminForms';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface FeeTypeUpdate {
   name: string;
@@ -121,15 +122,18 @@ export function AdminFeeListView(): ReactNode {
   const fees = useQuery({ queryKey: feeKeys.feeTypes(), queryFn: getFeeTypes });
   return (
     <HeaderPage title="Fees Type">
-      {fees.data === undefined ? (
-        <Box
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
-        >
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ) : (
-        <VirtualList items={fees.data.adminFees} renderItem={feeRow} estimateSize={FEE_ROW_HEIGHT} />
-      )}
+      <ReadState
+        query={fees}
+        loading={
+          <Box
+            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+          >
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        }
+      >
+        {(data) => <VirtualList items={data.adminFees} renderItem={feeRow} estimateSize={FEE_ROW_HEIGHT} />}
+      </ReadState>
     </HeaderPage>
   );
 }

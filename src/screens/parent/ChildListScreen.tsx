@@ -14,6 +14,7 @@ import { CentredText } from '../../utils/widget/pageViews';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { ChildHome } from './ChildHome';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const rowSx = { pb: '10px' } as const;
 const buttonSx = {
@@ -77,17 +78,17 @@ export function ChildListScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Child List">
-      {children.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={children.data.students}
-          getKey={childKey}
-          renderItem={childRow}
-          estimateSize={86}
-        />
-      )}
+      <ReadState query={children} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.students}
+            getKey={childKey}
+            renderItem={childRow}
+            estimateSize={86}
+          />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -15,6 +15,7 @@ import { WhitePage } from '../../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
 import { StudentMarkListScreen } from './StudentMarkListScreen';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface FilteredExamListScreenProps {
   classId: number | null;
@@ -132,21 +133,23 @@ export function FilteredExamListScreen({
   });
   return (
     <WhitePage title="Filtered List">
-      {exams.data === undefined ? (
-        <Centred>Loading...</Centred>
-      ) : exams.data.length === 0 ? (
-        <Centred>No data Available</Centred>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={exams.data}
-          renderItem={examRow}
-          estimateSize={CARD_HEIGHT}
-          rowMargin={CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState
+        query={exams}
+        loading={<Centred>Loading...</Centred>}
+        empty={(data) => data.length === 0 && <Centred>No data Available</Centred>}
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data}
+            renderItem={examRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </WhitePage>
   );
 }

@@ -11,6 +11,7 @@ import { classKeys, getTeacherSubjects } from '../../utils/server/classReads';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { subjectKind } from '../SubjectScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const COLUMNS_SX = { display: 'flex', py: 1 } as const;
 const TEXT_SX = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 400, overflowWrap: 'anywhere' } as const;
@@ -54,23 +55,24 @@ export function MySubjectScreen(): ReactNode {
     queryFn: () => getTeacherSubjects(chosen.id as number),
     enabled: chosen.id !== null,
   });
-  let list: ReactNode;
-  if (subjects.data === undefined) list = <Centred>Loading...</Centred>;
-  else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
-  else
-    list = (
-      <VirtualList
-        scroll="page"
-        items={subjects.data.subjects}
-        renderItem={subjectRow}
-        estimateSize={SUBJECT_ROW_HEIGHT}
-      />
-    );
   return (
     <HeaderPage title="Subjects">
       <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <Columns texts={['Subject', 'Code', 'Type']} bold />
-        {list}
+        <ReadState
+          query={subjects}
+          loading={<Centred>Loading...</Centred>}
+          empty={(data) => data.subjects.length === 0 && <Centred>No Subject Assigned</Centred>}
+        >
+          {(data) => (
+            <VirtualList
+              scroll="page"
+              items={data.subjects}
+              renderItem={subjectRow}
+              estimateSize={SUBJECT_ROW_HEIGHT}
+            />
+          )}
+        </ReadState>
       </Box>
     </HeaderPage>
   );

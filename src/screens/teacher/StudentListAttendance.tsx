@@ -21,6 +21,7 @@ import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { useSteadyHandler, useSteadyViews } from './rowViews';
 import { studentKeys } from './sheetKeys';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** The letter after a tap: "P" to "A", "A" to "L", anything else to "P". */
 export function nextLetter(letter: string): string {
@@ -434,11 +435,9 @@ export function StudentListAttendance({
         {`Class ${className} Section ${sectionName}`}
       </Typography>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        {students.data === undefined ? (
-          <CentredText>loading...</CentredText>
-        ) : (
-          <VirtualList scroll="page" items={rows} renderItem={drawRow} estimateSize={ROW_HEIGHT} />
-        )}
+        <ReadState query={students} loading={<CentredText>loading...</CentredText>}>
+          {() => <VirtualList scroll="page" items={rows} renderItem={drawRow} estimateSize={ROW_HEIGHT} />}
+        </ReadState>
       </Box>
       <Button
         variant="contained"

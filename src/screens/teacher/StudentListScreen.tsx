@@ -7,6 +7,7 @@ import { getSearchedStudents, studentSearchKeys } from '../../utils/server/stude
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { STUDENT_ROW_HEIGHT, STUDENT_ROW_MARGIN, StudentRow } from './StudentRow';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface StudentListScreenProps {
   /** The class-and-section search request, built by the search page. */
@@ -28,21 +29,23 @@ export function StudentListScreen({ url, mode, className, sectionName }: Student
       <Typography sx={{ px: 2, py: 1, fontSize: 16, fontWeight: 500, color: '#2F3033' }}>
         {`Class ${className} Section ${sectionName}`}
       </Typography>
-      {students.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : students.data.length === 0 ? (
-        <CentredText>No Students Found</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={students.data}
-          renderItem={row}
-          estimateSize={STUDENT_ROW_HEIGHT}
-          rowMargin={STUDENT_ROW_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState
+        query={students}
+        loading={<CentredText>loading...</CentredText>}
+        empty={(data) => data.length === 0 && <CentredText>No Students Found</CentredText>}
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data}
+            renderItem={row}
+            estimateSize={STUDENT_ROW_HEIGHT}
+            rowMargin={STUDENT_ROW_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </WhitePage>
   );
 }

@@ -21,6 +21,7 @@ import { useSteadyHandler, useSteadyViews } from './rowViews';
 import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
 import { studentKeys } from './sheetKeys';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const NO_GRADES: readonly GradeMarks[] = [];
 
@@ -256,19 +257,19 @@ export function StudentMarkListScreen({
 
   return (
     <WhitePage title="Assign Marks">
-      {sheet === undefined ? (
-        <Centred>loading...</Centred>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={rows}
-          renderItem={drawRow}
-          estimateSize={CARD_HEIGHT}
-          rowMargin={CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={{ data: sheet }} loading={<Centred>loading...</Centred>}>
+        {() => (
+          <VirtualList
+            scroll="page"
+            items={rows}
+            renderItem={drawRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
       <Box sx={{ mt: 'auto', position: 'sticky', bottom: 0 }}>
         <FootButton label="Save Marks" onClick={saveMarks} />
       </Box>

@@ -19,6 +19,7 @@ import { VirtualList } from '../../utils/widget/VirtualList';
 import { Centred, DeletionDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** Deletes one setup; only a 200 counts as deleted. */
 export async function deletedGrade(id: number): Promise<HttpReply> {
@@ -154,12 +155,14 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
       <PageHeader context={context} title="Exam List" />
       {!user.chosen ? (
         <Centred>Loading...</Centred>
-      ) : exams.data === undefined ? (
-        <Centred large>Loading...</Centred>
-      ) : exams.data.length === 0 ? (
-        <Centred>No data Available</Centred>
       ) : (
-        <VirtualList items={exams.data} renderItem={row} estimateSize={EXAM_ROW_HEIGHT} />
+        <ReadState
+          query={exams}
+          loading={<Centred large>Loading...</Centred>}
+          empty={(data) => data.length === 0 && <Centred>No data Available</Centred>}
+        >
+          {(data) => <VirtualList items={data} renderItem={row} estimateSize={EXAM_ROW_HEIGHT} />}
+        </ReadState>
       )}
     </Box>
   );

@@ -17,6 +17,7 @@ import { VirtualList } from '../../utils/widget/VirtualList';
 import { GradeTypeForm, sendGradeType, userIdField } from './AddGradeType';
 import { Centred, DeletionDialog, useIndigoStatusBar } from './examViews';
 import { ViewParticular } from './ViewParticular';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** Renames a scale; afterwards a fresh scale list takes the form's place. */
 export function EditGradeType({ id, grade }: { id: Id; grade: GradeType }): ReactNode {
@@ -118,11 +119,9 @@ export function ViewGradeListScreen({ id }: { id: Id }): ReactNode {
   const row = useCallback((grade: GradeType) => <GradeRow grade={grade} id={id} />, [id]);
   return (
     <HeaderPage title="Grade List">
-      {scales.data === undefined ? (
-        <Centred>Loading...</Centred>
-      ) : (
-        <VirtualList items={scales.data} renderItem={row} estimateSize={SCALE_ROW_HEIGHT} />
-      )}
+      <ReadState query={scales} loading={<Centred>Loading...</Centred>}>
+        {(data) => <VirtualList items={data} renderItem={row} estimateSize={SCALE_ROW_HEIGHT} />}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -21,6 +21,7 @@ import { Utils } from '../../utils/Utils';
 import { VirtualList } from '../../utils/widget/VirtualList';
 import { userIdField } from './AddGradeType';
 import { Centred, DeletionDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const plain = { transition: 'platform' } as const;
 
@@ -277,13 +278,13 @@ export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): R
   return (
     <HeaderPage title="View Grade List">
       <Box sx={{ height: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {grades.data === undefined ? (
-          <Centred>Loading...</Centred>
-        ) : grades.data.length === 0 ? (
-          <Centred>No data Availables</Centred>
-        ) : (
-          <VirtualList items={grades.data} renderItem={row} estimateSize={GRADE_ROW_HEIGHT} />
-        )}
+        <ReadState
+          query={grades}
+          loading={<Centred>Loading...</Centred>}
+          empty={(data) => data.length === 0 && <Centred>No data Availables</Centred>}
+        >
+          {(data) => <VirtualList items={data} renderItem={row} estimateSize={GRADE_ROW_HEIGHT} />}
+        </ReadState>
       </Box>
       <Box sx={{ mt: 'auto' }}>
         <FootButton
