@@ -16,7 +16,7 @@ import { Utils } from '../utils/Utils';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
-import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { CentredText, listBadgeSx, TitledPage } from '../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
@@ -64,21 +64,13 @@ const CARD_MARGIN = 6;
 /** About the height a closed result card takes in the list, in px. */
 const CARD_HEIGHT = 74;
 
-const cardSx = { mx: 1.5, my: `${CARD_MARGIN}px`, borderRadius: 2, '&:before': { display: 'none' } } as const;
+// The margins are the frame's: an opened accordion drops its own at the ends of its parent, and
+// the list places each card on its neighbour's margin.
+const frameSx = { mx: 1.5, my: `${CARD_MARGIN}px` } as const;
+const cardSx = { borderRadius: 2, '&:before': { display: 'none' } } as const;
 const CARD_TRANSITION = { transition: { unmountOnExit: true } } as const;
 const EXPAND_ICON = <ExpandMoreIcon color="#0E2B47" />;
 const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
-const badgeSx = {
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  bgcolor: '#B2DBED',
-  color: '#0E2B47',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;
 const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
 const detailsSx = { display: 'flex', justifyContent: 'flex-end' } as const;
 const PDF_ICON = <PdfIcon />;
@@ -88,22 +80,24 @@ function ResultCard({ item }: { item: StudentResultItem }): ReactNode {
   // Kept while the card is scrolled out of view.
   const [open, setOpen] = useRowState('open', false);
   return (
-    <Accordion
-      disableGutters
-      elevation={2}
-      expanded={open}
-      onChange={(_, expanded) => setOpen(expanded)}
-      slotProps={CARD_TRANSITION}
-      sx={cardSx}
-    >
-      <AccordionSummary expandIcon={EXPAND_ICON}>
-        <Box sx={summarySx}>
-          <Box sx={badgeSx}>{PDF_ICON}</Box>
-          <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
-    </Accordion>
+    <Box sx={frameSx}>
+      <Accordion
+        disableGutters
+        elevation={2}
+        expanded={open}
+        onChange={(_, expanded) => setOpen(expanded)}
+        slotProps={CARD_TRANSITION}
+        sx={cardSx}
+      >
+        <AccordionSummary expandIcon={EXPAND_ICON}>
+          <Box sx={summarySx}>
+            <Box sx={listBadgeSx}>{PDF_ICON}</Box>
+            <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
+          </Box>
+        </AccordionSummary>
+        <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
 

@@ -13,7 +13,7 @@ import { NewFeeService } from '../utils/server/NewFeeService';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 
 import { ExpandMoreIcon, WalletIcon } from '../utils/widget/icons';
-import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { CentredText, listBadgeSx, WhitePage } from '../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
@@ -64,17 +64,6 @@ const headSx = {
   py: 1.5,
   textAlign: 'start',
 } as const;
-const badgeSx = {
-  width: 44,
-  height: 44,
-  borderRadius: '50%',
-  bgcolor: '#B2DBED',
-  color: '#0E2B47',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;
 const textsSx = { flex: 1, minWidth: 0 } as const;
 const monthsSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
 const statusSx = {
@@ -101,7 +90,7 @@ export function FeesRow({ fee }: FeesRowProps): ReactNode {
   return (
     <Paper elevation={2} sx={cardSx}>
       <ButtonBase onClick={() => setOpen(!open)} aria-expanded={open} aria-controls={contentId} sx={headSx}>
-        <Box sx={badgeSx}>{WALLET_ICON}</Box>
+        <Box sx={listBadgeSx}>{WALLET_ICON}</Box>
         <Box sx={textsSx}>
           <Typography sx={monthsSx}>{fee.months ?? ''}</Typography>
           <Box
