@@ -1,8 +1,6 @@
 /** Mark entry, second page: the exam setups of one class section and subject in one academic year. */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -12,8 +10,8 @@ import type { AssignedExam } from '../../utils/server/ExamService';
 import { examKeys, getFilteredExamSetups } from '../../utils/server/examReads';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { WhitePage } from '../../utils/widget/pageViews';
-import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
-import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
+import { ArrowForwardIcon, Centred, FileIcon, FOLDING_CARD_MARGIN, FoldingCard } from './examViews';
 import { StudentMarkListScreen } from './StudentMarkListScreen';
 import { ReadState } from '../../utils/widget/ReadState';
 
@@ -39,33 +37,8 @@ export function openMarkList(context: ReturnType<typeof useBuildContext>, exam: 
   );
 }
 
-const cardSx = { mx: 1.5, my: 1, overflow: 'hidden' } as const;
-/** The space above and below a card, in px; neighbouring cards share it. */
-const CARD_MARGIN = 8;
 /** About the height of a folded card without its margins, in px. */
 const CARD_HEIGHT = 68;
-const headerSx = {
-  width: '100%',
-  display: 'flex',
-  gap: 2,
-  px: 2,
-  py: 1.5,
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-} as const;
-const badgeSx = {
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  bgcolor: '#B2DBED',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;
-const textsSx = { minWidth: 0 } as const;
-const titleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
-const lineSx = { fontSize: 14, color: '#5F6368' } as const;
 const detailsSx = { px: 2, pb: 1.5, cursor: 'pointer' } as const;
 const valuesSx = { display: 'flex', justifyContent: 'space-between', fontSize: 16 } as const;
 const labelsSx = { display: 'flex', justifyContent: 'space-between' } as const;
@@ -75,47 +48,40 @@ const editSx = { textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' } as
 const FILE_ICON = <FileIcon color="#0E2B47" />;
 const FORWARD_ICON = <ArrowForwardIcon size={18} />;
 
-/** One setup's card: folded at first; it stays folded or unfolded while scrolled out of view. */
+/** One setup's card, folded at first; unfolded, its subject and marks open the mark table. */
 function ExamRow({ exam }: { exam: AssignedExam }): ReactNode {
   const context = useBuildContext();
-  const [open, setOpen] = useRowState('open', false);
   const openTable = () => openMarkList(context, exam);
   return (
-    <Paper elevation={1} sx={cardSx}>
-      <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={headerSx}>
-        <Box sx={badgeSx}>{FILE_ICON}</Box>
-        <Box sx={textsSx}>
-          <Typography sx={titleSx}>{exam.examType ?? ''}</Typography>
-          <Typography
-            sx={lineSx}
-          >{`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`}</Typography>
+    <FoldingCard
+      icon={FILE_ICON}
+      title={exam.examType ?? ''}
+      lines={[`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`]}
+      open={false}
+    >
+      <Box onClick={openTable} sx={detailsSx}>
+        <Box sx={valuesSx}>
+          <Typography>{textForm(exam.subject)}</Typography>
+          <Typography>{textForm(exam.examsMark)}</Typography>
         </Box>
-      </ButtonBase>
-      {open && (
-        <Box onClick={openTable} sx={detailsSx}>
-          <Box sx={valuesSx}>
-            <Typography>{textForm(exam.subject)}</Typography>
-            <Typography>{textForm(exam.examsMark)}</Typography>
-          </Box>
-          <Box sx={labelsSx}>
-            <Typography sx={labelSx}>SUBJECT</Typography>
-            <Typography sx={labelSx}>MARKS</Typography>
-          </Box>
-          <Box sx={editLineSx}>
-            <Button
-              endIcon={FORWARD_ICON}
-              onClick={(event) => {
-                event.stopPropagation();
-                openTable();
-              }}
-              sx={editSx}
-            >
-              {'  Edit'}
-            </Button>
-          </Box>
+        <Box sx={labelsSx}>
+          <Typography sx={labelSx}>SUBJECT</Typography>
+          <Typography sx={labelSx}>MARKS</Typography>
         </Box>
-      )}
-    </Paper>
+        <Box sx={editLineSx}>
+          <Button
+            endIcon={FORWARD_ICON}
+            onClick={(event) => {
+              event.stopPropagation();
+              openTable();
+            }}
+            sx={editSx}
+          >
+            {'  Edit'}
+          </Button>
+        </Box>
+      </Box>
+    </FoldingCard>
   );
 }
 
@@ -144,7 +110,7 @@ export function FilteredExamListScreen({
             items={data}
             renderItem={examRow}
             estimateSize={CARD_HEIGHT}
-            rowMargin={CARD_MARGIN}
+            rowMargin={FOLDING_CARD_MARGIN}
             paddingTop={8}
             paddingBottom={8}
           />

@@ -1,10 +1,7 @@
 /** Mark entry, last page: one card per student of the exam's class section, saved in one request. */
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formClient, type HttpReply } from '../../platform/http';
@@ -16,9 +13,9 @@ import type { GradeMarks } from '../../utils/server/gradeService';
 import { examKeys, getExamStudents, getScaleGrades } from '../../utils/server/examReads';
 import { Utils } from '../../utils/Utils';
 import { WhitePage } from '../../utils/widget/pageViews';
-import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { useSteadyHandler, useSteadyViews } from './rowViews';
-import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
+import { Centred, CheckIcon, FOLDING_CARD_MARGIN, FoldingCard, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
 import { studentKeys } from './sheetKeys';
 import { ReadState } from '../../utils/widget/ReadState';
@@ -76,33 +73,8 @@ interface StudentMarksRowProps {
   onNext: () => void;
 }
 
-const cardSx = { mx: 1.5, my: 1, overflow: 'hidden' } as const;
-/** The space above and below a card, in px; neighbouring cards share it. */
-const CARD_MARGIN = 8;
 /** About the height of an unfolded card without its margins, in px. */
 const CARD_HEIGHT = 142;
-const headerSx = {
-  width: '100%',
-  display: 'flex',
-  gap: 2,
-  px: 2,
-  py: 1.5,
-  justifyContent: 'flex-start',
-  textAlign: 'start',
-} as const;
-const badgeSx = {
-  width: 40,
-  height: 40,
-  borderRadius: '50%',
-  bgcolor: '#B2DBED',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-} as const;
-const textsSx = { minWidth: 0 } as const;
-const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
-const lineSx = { fontSize: 14, color: '#5F6368' } as const;
 const entrySx = { display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 } as const;
 const PERSON_ICON = <PersonIcon color="#0E2B47" />;
 const CHECK_ICON = <CheckIcon />;
@@ -119,37 +91,31 @@ export function StudentMarksRow({
   inputRef,
   onNext,
 }: StudentMarksRowProps): ReactNode {
-  const [open, setOpen] = useRowState('open', true);
   return (
-    <Paper elevation={1} sx={cardSx}>
-      <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={headerSx}>
-        <Box sx={badgeSx}>{PERSON_ICON}</Box>
-        <Box sx={textsSx}>
-          <Typography sx={nameSx}>{student.name ?? ''}</Typography>
-          <Typography sx={lineSx}>{`Roll no: ${number(student.roll)}`}</Typography>
-          <Typography sx={lineSx}>{`Admission no: ${number(student.admissionNo)}`}</Typography>
-        </Box>
-      </ButtonBase>
-      {open && (
-        <Box sx={entrySx}>
-          <TextField
-            label="Marks"
-            placeholder="Assign marks"
-            size="small"
-            fullWidth
-            value={marks}
-            onChange={(event) => onMarks(event.target.value)}
-            inputRef={inputRef}
-            slotProps={{
-              htmlInput: { inputMode: 'decimal', 'aria-label': `Marks of ${student.name ?? ''}` },
-            }}
-          />
-          <IconButton aria-label="Next student" onClick={onNext}>
-            {CHECK_ICON}
-          </IconButton>
-        </Box>
-      )}
-    </Paper>
+    <FoldingCard
+      icon={PERSON_ICON}
+      title={student.name ?? ''}
+      lines={[`Roll no: ${number(student.roll)}`, `Admission no: ${number(student.admissionNo)}`]}
+      open
+    >
+      <Box sx={entrySx}>
+        <TextField
+          label="Marks"
+          placeholder="Assign marks"
+          size="small"
+          fullWidth
+          value={marks}
+          onChange={(event) => onMarks(event.target.value)}
+          inputRef={inputRef}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': `Marks of ${student.name ?? ''}` },
+          }}
+        />
+        <IconButton aria-label="Next student" onClick={onNext}>
+          {CHECK_ICON}
+        </IconButton>
+      </Box>
+    </FoldingCard>
   );
 }
 
@@ -264,7 +230,7 @@ export function StudentMarkListScreen({
             items={rows}
             renderItem={drawRow}
             estimateSize={CARD_HEIGHT}
-            rowMargin={CARD_MARGIN}
+            rowMargin={FOLDING_CARD_MARGIN}
             paddingTop={8}
             paddingBottom={8}
           />
