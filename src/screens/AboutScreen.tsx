@@ -7,6 +7,7 @@ import { useBuildContext } from '../platform/navigator';
 import { About, aboutKeys } from '../utils/server/About';
 import { AppBarWidget } from '../utils/widget/AppBarWidget';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
+import { ReadState } from '../utils/widget/ReadState';
 
 export interface AboutScreenProps {
   /** The holder of the rows; the dispatchers give a new one with an empty list. */
@@ -23,45 +24,48 @@ function AboutList({ about }: { about: About }): ReactNode {
     queryKey: aboutKeys.about(),
     queryFn: () => about.fetchAboutServices(),
   });
-  if (read.data === undefined) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography>Loading...</Typography>
-      </Box>
-    );
-  }
-  const [description, ...rest] = read.data;
   return (
-    // A long unbroken word of the school's texts wraps rather than push the page sideways.
-    <Box
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        px: 2,
-        pt: 2,
-        overflowWrap: 'anywhere',
-      }}
+    <ReadState
+      query={read}
+      loading={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography>Loading...</Typography>
+        </Box>
+      }
     >
-      <Typography
-        sx={{
-          fontSize: 20,
-          fontWeight: 500,
-          fontFamily: 'popins',
-          color: '#2F3033',
-          mb: 2,
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {String(description?.value ?? null)}
-      </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
-        {rest.map((row) => (
-          <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
-        ))}
-      </Box>
-    </Box>
+      {([description, ...rest]) => (
+        // A long unbroken word of the school's texts wraps rather than push the page sideways.
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            px: 2,
+            pt: 2,
+            overflowWrap: 'anywhere',
+          }}
+        >
+          <Typography
+            sx={{
+              fontSize: 20,
+              fontWeight: 500,
+              fontFamily: 'popins',
+              color: '#2F3033',
+              mb: 2,
+              whiteSpace: 'pre-line',
+            }}
+          >
+            {String(description?.value ?? null)}
+          </Typography>
+          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5, pb: 2 }}>
+            {rest.map((row) => (
+              <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
+            ))}
+          </Box>
+        </Box>
+      )}
+    </ReadState>
   );
 }
 

@@ -9,8 +9,10 @@ import type { ActiveOnlineExam } from '../utils/modal/ActiveOnlineExam';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
 import { getActiveOnlineExams, studentExamKeys } from '../utils/server/studentExamReads';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 const NOT_ASSIGNED = 'not assigned';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
@@ -25,46 +27,52 @@ export function getStatus(status: number | null): ReactNode {
   const label = status !== null && Object.hasOwn(STATUS, status) ? STATUS[status] : null;
   if (!label) return <Box />;
   return (
-    <Typography
-      sx={{
-        bgcolor: label.colour,
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontWeight: 700,
-        textAlign: 'center',
-        px: '5px',
-        borderRadius: 0.5,
-        ...oneLine,
-      }}
-    >
+    <Typography sx={statusSx} style={{ backgroundColor: label.colour }}>
       {label.text}
     </Typography>
   );
 }
 
+const statusSx = {
+  color: '#FFFFFF',
+  fontSize: 12,
+  fontWeight: 700,
+  textAlign: 'center',
+  px: '5px',
+  borderRadius: 0.5,
+  ...oneLine,
+} as const;
+const columnSx = { minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine } as const;
+const valueSx = { fontSize: 13, color: '#5F6368', ...oneLine } as const;
+const rowSx = { px: '10px', pt: '10px' } as const;
+const titleSx = { fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine } as const;
+const columnsSx = {
+  my: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+  gap: 1,
+} as const;
+
 function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine }}>
-        {label}
-      </Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
       {children}
     </Box>
   );
 }
 
 function Value({ text }: { text: string | null }): ReactNode {
-  return <Typography sx={{ fontSize: 13, color: '#5F6368', ...oneLine }}>{text ?? NOT_ASSIGNED}</Typography>;
+  return <Typography sx={valueSx}>{text ?? NOT_ASSIGNED}</Typography>;
 }
 
 /** One online exam: its title, then its subject, date and status in three columns. */
 export function ActiveOnlineExamRow({ exam }: { exam: ActiveOnlineExam }): ReactNode {
   return (
-    <Box sx={{ px: '10px', pt: '10px' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine }}>
-        {exam.title ?? NOT_ASSIGNED}
-      </Typography>
-      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+    <Box sx={rowSx}>
+      <Typography sx={titleSx}>{exam.title ?? NOT_ASSIGNED}</Typography>
+      <Box sx={columnsSx}>
         <Column label="Subject">
           <Value text={exam.subjectName} />
         </Column>
@@ -77,6 +85,8 @@ export function ActiveOnlineExamRow({ exam }: { exam: ActiveOnlineExam }): React
     </Box>
   );
 }
+
+const examRow = (exam: ActiveOnlineExam): ReactNode => <ActiveOnlineExamRow exam={exam} />;
 
 export interface ActiveOnlineExamScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
@@ -95,17 +105,11 @@ export function ActiveOnlineExamScreen({ id }: ActiveOnlineExamScreenProps): Rea
   });
   return (
     <HeaderPage title="Active Exam">
-      {exams.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box role="list">
-          {exams.data.activeExams.map((exam, i) => (
-            <Box role="listitem" key={i}>
-              <ActiveOnlineExamRow exam={exam} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList scroll="page" items={data.activeExams} renderItem={examRow} estimateSize={96} />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

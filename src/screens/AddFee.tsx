@@ -16,13 +16,16 @@ import { useState, type ReactNode } from 'react';
 import { showMonthPicker } from '../platform/monthPicker';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import type { Id } from '../utils/FunctinsData';
+import type { FeeType } from '../utils/modal/feeType';
 import { FeesDetails } from '../utils/modal/feesDetails';
 import { OrderDetails } from '../utils/modal/paymentOrderDetails';
 import { Utils } from '../utils/Utils';
 import { feeKeys, getAssignedFeeTypes, getFeesDetails, getOrderDetails } from '../utils/server/feeReads';
 import { CalendarIcon } from '../utils/widget/icons';
 import { TitledPage, WhitePage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** A month as shown and sent: the year, "-" and the two-digit month (March 2024 is "2024-03"). */
 export function monthText(date: Date): string {
@@ -46,10 +49,30 @@ export function pickerRange(now: Date): { firstDate: Date; lastDate: Date } {
   };
 }
 
+const sideMarginsSx = { mx: 2 } as const;
+const labelRowSx = { display: 'flex', alignItems: 'center', gap: 1, py: 1.25 } as const;
+const rowLabelSx = {
+  flex: 5,
+  minWidth: 0,
+  fontSize: 15,
+  color: '#2F3033',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
+const rowValueSx = {
+  flex: 2,
+  minWidth: 0,
+  fontSize: 15,
+  fontWeight: 600,
+  color: '#2F3033',
+  textAlign: 'end',
+} as const;
+
 /** A label row with a divider: the label takes five parts of the width, the value two. */
 function rowItem(label: string, value: string | null): ReactNode {
   return (
-    <Box sx={{ mx: 2 }}>
+    <Box sx={sideMarginsSx}>
       {rowItem2(label, value)}
       <Divider />
     </Box>
@@ -59,28 +82,20 @@ function rowItem(label: string, value: string | null): ReactNode {
 /** A label row without divider and side margins. */
 function rowItem2(label: string, value: string | null): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 1.25 }}>
-      <Typography
-        sx={{
-          flex: 5,
-          minWidth: 0,
-          fontSize: 15,
-          color: '#2F3033',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        {label}
-      </Typography>
-      <Typography
-        sx={{ flex: 2, minWidth: 0, fontSize: 15, fontWeight: 600, color: '#2F3033', textAlign: 'end' }}
-      >
-        {value ?? 'NA'}
-      </Typography>
+    <Box sx={labelRowSx}>
+      <Typography sx={rowLabelSx}>{label}</Typography>
+      <Typography sx={rowValueSx}>{value ?? 'NA'}</Typography>
     </Box>
   );
 }
+
+/** About the height of a label row with its divider, in px. */
+const LABEL_ROW_HEIGHT = 44;
+
+/** One assigned fee type: its name and its amount. */
+const feeTypeRow = (fee: FeeType): ReactNode =>
+  rowItem(fee.feeName ?? '', fee.feesAmount === null ? null : `₹ ${fee.feesAmount}`);
+const feeTypeKey = (fee: FeeType) => fee.id;
 
 const rupees = (amount: number): string => `₹ ${realText(amount)}`;
 
@@ -193,18 +208,23 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
     />
   );
 
-  const getListView = () =>
-    feeTypes.data === undefined ? (
-      <Typography sx={{ mx: 2, my: 1, fontSize: 15, color: '#2F3033' }}>data not coming</Typography>
-    ) : (
-      <Box role="list" aria-label="Fee types">
-        {feeTypes.data.feeTypes.map((fee, i) => (
-          <Box role="listitem" key={i}>
-            {rowItem(fee.feeName ?? '', fee.feesAmount === null ? null : `₹ ${fee.feesAmount}`)}
-          </Box>
-        ))}
-      </Box>
-    );
+  const getListView = () => (
+    <ReadState
+      query={feeTypes}
+      loading={<Typography sx={{ mx: 2, my: 1, fontSize: 15, color: '#2F3033' }}>data not coming</Typography>}
+    >
+      {(data) => (
+        <VirtualList
+          scroll="page"
+          aria-label="Fee types"
+          items={data.feeTypes}
+          getKey={feeTypeKey}
+          renderItem={feeTypeRow}
+          estimateSize={LABEL_ROW_HEIGHT}
+        />
+      )}
+    </ReadState>
+  );
 
   return (
     <TitledPage title="Pay Fees">
@@ -221,13 +241,16 @@ export function AddFee({ id }: AddFeeProps): ReactNode {
         </Typography>
         {getListView()}
         <Box role="region" aria-label="Fee summary">
-          {summary.data === undefined ? (
-            <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress aria-label="Loading the summary" />
-            </Box>
-          ) : (
-            <Summary details={summary.data} />
-          )}
+          <ReadState
+            query={summary}
+            loading={
+              <Box sx={{ height: 100, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CircularProgress aria-label="Loading the summary" />
+              </Box>
+            }
+          >
+            {(data) => <Summary details={data} />}
+          </ReadState>
         </Box>
         <Box sx={{ mx: 2, mt: 3 }}>
           <Button

@@ -26,33 +26,31 @@ export function getStatus(status: string | null): ReactNode {
   const badge = status !== null && Object.hasOwn(BADGES, status) ? BADGES[status] : null;
   if (!badge) return null;
   return (
-    <Typography
-      noWrap
-      sx={{
-        bgcolor: badge.colour,
-        color: '#FFFFFF',
-        fontSize: 12,
-        textAlign: 'center',
-        px: 0.5,
-        borderRadius: 0.5,
-      }}
-    >
+    <Typography noWrap sx={badgeSx} style={{ backgroundColor: badge.colour }}>
       {badge.text}
     </Typography>
   );
 }
 
+const badgeSx = { color: '#FFFFFF', fontSize: 12, textAlign: 'center', px: 0.5, borderRadius: 0.5 } as const;
+
 const orNotAssigned = (value: string | null): string => value ?? 'not assigned';
+
+const rowSx = { px: 2, pt: 1.5, overflow: 'hidden' } as const;
+const titleSx = { fontSize: 16, fontWeight: 700, color: '#2F3033' } as const;
+const authorSx = { fontSize: 14, color: '#727FC8', mb: 1 } as const;
+
+const bookRow = (book: BookIssued): ReactNode => <BookListRow book={book} />;
 
 /** One issued book; its lines slide in when the row is made. */
 export function BookListRow({ book }: { book: BookIssued }): ReactNode {
   return (
-    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+    <Box sx={rowSx}>
       <SlideLine from="left">
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 700, color: '#2F3033' }}>
+        <Typography noWrap sx={titleSx}>
           {book.title ?? ''}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+        <Typography noWrap sx={authorSx}>
           {book.author ?? ''}
         </Typography>
       </SlideLine>
@@ -75,8 +73,6 @@ export interface BookIssuedScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
   id?: Id;
 }
-
-const bookRow = (book: BookIssued) => <BookListRow book={book} />;
 
 export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
   const context = useBuildContext();
@@ -102,7 +98,7 @@ export function BookIssuedScreen({ id }: BookIssuedScreenProps): ReactNode {
       {AppBarWidget.header(context, 'Book Issued')}
       <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
         {(data) => (
-          <VirtualList scroll="page" items={data.bookIssues} estimateSize={120} renderItem={bookRow} />
+          <VirtualList scroll="page" items={data.bookIssues} renderItem={bookRow} estimateSize={96} />
         )}
       </ReadState>
     </Box>

@@ -12,6 +12,7 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { LabelledColumns, SlideLine } from './libraryRows';
 import { getBooks, libraryKeys } from '../utils/server/libraryReads';
 import { CentredText } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The line under a book's title: the author, "|" and the publisher, with no blanks added. A
@@ -25,15 +26,21 @@ export function authorLine(book: Pick<Book, 'author' | 'publication'>): string {
 const orNotAssigned = (value: string | number | null): string =>
   value === null ? 'not assigned' : String(value);
 
+const rowSx = { px: 2, pt: 1.5, overflow: 'hidden' } as const;
+const titleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const authorSx = { fontSize: 14, color: '#727FC8', mb: 1 } as const;
+
+const bookRow = (book: Book): ReactNode => <BookListRow book={book} />;
+
 /** One book of the catalogue; its lines slide in when the row is made. */
 export function BookListRow({ book }: { book: Book }): ReactNode {
   return (
-    <Box sx={{ px: 2, pt: 1.5, overflow: 'hidden' }}>
+    <Box sx={rowSx}>
       <SlideLine from="left">
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
+        <Typography noWrap sx={titleSx}>
           {book.title ?? ''}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 14, color: '#727FC8', mb: 1 }}>
+        <Typography noWrap sx={authorSx}>
           {authorLine(book)}
         </Typography>
       </SlideLine>
@@ -62,15 +69,9 @@ export function BookListScreen(): ReactNode {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Book List')}
-      {books.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          items={books.data.books}
-          estimateSize={96}
-          renderItem={(book) => <BookListRow book={book} />}
-        />
-      )}
+      <ReadState query={books} loading={<CentredText>loading...</CentredText>}>
+        {(data) => <VirtualList items={data.books} estimateSize={96} renderItem={bookRow} />}
+      </ReadState>
     </Box>
   );
 }

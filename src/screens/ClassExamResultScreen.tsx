@@ -13,7 +13,9 @@ import type { StudentResultItem } from '../utils/modal/classResultList';
 import { PdfViewPage } from '../utils/widget/PdfViewPage';
 
 import { EyeIcon, ExpandMoreIcon, PdfIcon } from '../utils/widget/icons';
-import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
+import { CentredText, listBadgeSx, TitledPage } from '../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 import { getExamResults, studentExamKeys } from '../utils/server/studentExamReads';
 
@@ -41,54 +43,62 @@ function openResult(context: BuildContext, item: StudentResultItem): void {
   );
 }
 
+/** The space above and below a result card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 6;
+/** About the height a closed result card takes in the list, in px. */
+const CARD_HEIGHT = 74;
+
+// The margins are the frame's: an opened accordion drops its own at the ends of its parent, and
+// the list places each card on its neighbour's margin.
+const frameSx = { mx: 1.5, my: `${CARD_MARGIN}px` } as const;
+const cardSx = { borderRadius: 2, '&:before': { display: 'none' } } as const;
+const CARD_TRANSITION = { transition: { unmountOnExit: true } } as const;
+const EXPAND_ICON = <ExpandMoreIcon color="#0E2B47" />;
+const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const detailsSx = { display: 'flex', justifyContent: 'flex-end' } as const;
+const PDF_ICON = <PdfIcon />;
+
 function ResultCard({ item }: { item: StudentResultItem }): ReactNode {
   const context = useBuildContext();
+  // Kept while the card is scrolled out of view.
+  const [open, setOpen] = useRowState('open', false);
   return (
-    <Accordion
-      disableGutters
-      elevation={2}
-      slotProps={{ transition: { unmountOnExit: true } }}
-      sx={{ mx: 1.5, my: 0.75, borderRadius: 2, '&:before': { display: 'none' } }}
-    >
-      <AccordionSummary expandIcon={<ExpandMoreIcon color="#0E2B47" />}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '50%',
-              bgcolor: '#B2DBED',
-              color: '#0E2B47',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            <PdfIcon />
+    <Box sx={frameSx}>
+      <Accordion
+        disableGutters
+        elevation={2}
+        expanded={open}
+        onChange={(_, expanded) => setOpen(expanded)}
+        slotProps={CARD_TRANSITION}
+        sx={cardSx}
+      >
+        <AccordionSummary expandIcon={EXPAND_ICON}>
+          <Box sx={summarySx}>
+            <Box sx={listBadgeSx}>{PDF_ICON}</Box>
+            <Typography sx={nameSx}>{item.resultName ?? ''}</Typography>
           </Box>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
-            {item.resultName ?? ''}
-          </Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        {button(() => openResult(context, item))}
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails sx={detailsSx}>{button(() => openResult(context, item))}</AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }
+
+const resultRow = (item: StudentResultItem): ReactNode => <ResultCard item={item} />;
 
 function getExamList(items: readonly StudentResultItem[]): ReactNode {
   if (items.length === 0) return <CentredText>No results are published yet.</CentredText>;
   return (
-    <Box role="list" sx={{ py: 1 }}>
-      {items.map((item, i) => (
-        <Box role="listitem" key={i}>
-          <ResultCard item={item} />
-        </Box>
-      ))}
-    </Box>
+    <VirtualList
+      scroll="page"
+      items={items}
+      renderItem={resultRow}
+      estimateSize={CARD_HEIGHT}
+      rowMargin={CARD_MARGIN}
+      paddingTop={8}
+      paddingBottom={8}
+    />
   );
 }
 
@@ -106,7 +116,9 @@ export function ClassExamResultScreen({ id }: ClassExamResultScreenProps): React
   });
   return (
     <TitledPage title="Results">
-      {results.data === undefined ? <CentredText>loading...</CentredText> : getExamList(results.data)}
+      <ReadState query={results} loading={<CentredText>loading...</CentredText>}>
+        {(data) => getExamList(data)}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -16,27 +16,39 @@ export function getStatus(status: string | null): ReactNode {
   const badge = status !== null && Object.hasOwn(BADGES, status) ? BADGES[status] : null;
   if (!badge) return <Box />;
   return (
-    <Typography
-      noWrap
-      sx={{
-        bgcolor: badge.colour,
-        color: '#FFFFFF',
-        fontSize: 12,
-        fontWeight: 500,
-        textAlign: 'center',
-        px: '5px',
-        borderRadius: 0.5,
-      }}
-    >
+    <Typography noWrap sx={badgeSx} style={{ backgroundColor: badge.colour }}>
       {badge.text}
     </Typography>
   );
 }
 
+const badgeSx = {
+  color: '#FFFFFF',
+  fontSize: 12,
+  fontWeight: 500,
+  textAlign: 'center',
+  px: '5px',
+  borderRadius: 0.5,
+} as const;
+const columnSx = { minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 13, fontWeight: 500, color: '#2F3033', mb: '10px' } as const;
+const valueSx = { fontSize: 12, color: '#5F6368' } as const;
+const rowSx = { p: '10px' } as const;
+const columnsSx = {
+  mt: '10px',
+  mb: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: 1,
+} as const;
+
+/** About the height of a leave row in a list, in px. */
+export const LEAVE_ROW_HEIGHT = 104;
+
 function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 500, color: '#2F3033', mb: '10px' }}>
+    <Box sx={columnSx}>
+      <Typography noWrap sx={columnLabelSx}>
         {label}
       </Typography>
       {children}
@@ -46,7 +58,7 @@ function Column({ label, children }: { label: string; children: ReactNode }): Re
 
 function Value({ text }: { text: string | null }): ReactNode {
   return (
-    <Typography noWrap sx={{ fontSize: 12, color: '#5F6368' }}>
+    <Typography noWrap sx={valueSx}>
       {text ?? 'not assigned'}
     </Typography>
   );
@@ -54,19 +66,11 @@ function Value({ text }: { text: string | null }): ReactNode {
 
 export function LeaveRow({ leave }: { leave: Leave }): ReactNode {
   return (
-    <Box sx={{ p: '10px' }}>
+    <Box sx={rowSx}>
       <Typography variant="h5" noWrap>
         {leave.type ?? 'not assigned'}
       </Typography>
-      <Box
-        sx={{
-          mt: '10px',
-          mb: '10px',
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          gap: 1,
-        }}
-      >
+      <Box sx={columnsSx}>
         <Column label="From">
           <Value text={leave.leaveFrom} />
         </Column>

@@ -22,6 +22,7 @@ import {
 } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** One notice of the list: its title in full and its date as sent; a tap opens the details. */
 export function NoticRowLayout({ notice }: { notice: Notice }): ReactNode {
@@ -85,19 +86,19 @@ export function NoticeScreen(): ReactNode {
   });
   return (
     <TitledPage title="Notice">
-      {notices.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={notices.data.notices}
-          renderItem={noticeRow}
-          estimateSize={LIST_CARD_HEIGHT}
-          rowMargin={LIST_CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={notices} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.notices}
+            renderItem={noticeRow}
+            estimateSize={LIST_CARD_HEIGHT}
+            rowMargin={LIST_CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -12,8 +12,10 @@ import { textForm, type JsonValue } from '../utils/modal/reader';
 import { HeaderPage } from '../utils/widget/HeaderPage';
 import { BottomLine } from '../utils/widget/Line';
 import { getOnlineExamResults, getOnlineExams, studentExamKeys } from '../utils/server/studentExamReads';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { CentredText } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** Two decoded values that are the same JSON value. */
 function sameValue(a: JsonValue, b: JsonValue): boolean {
@@ -42,13 +44,23 @@ function shown(value: string | number | null): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const columnSx = { minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine } as const;
+const columnValueSx = { fontSize: 13, color: '#5F6368', ...oneLine } as const;
+const rowSx = { px: '10px', pt: '10px' } as const;
+const subjectSx = { fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine } as const;
+const columnsSx = {
+  my: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: 1,
+} as const;
+
 function Column({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#2F3033', mb: '6px', ...oneLine }}>
-        {label}
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: '#5F6368', ...oneLine }}>{value}</Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Typography sx={columnValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -56,11 +68,9 @@ function Column({ label, value }: { label: string; value: string }): ReactNode {
 /** One subject's result: full, pass and obtained marks and the grade. */
 export function OnlineExamResultRow({ result }: { result: OnlineExamResult }): ReactNode {
   return (
-    <Box sx={{ px: '10px', pt: '10px' }}>
-      <Typography sx={{ fontSize: 18, fontWeight: 500, color: '#2F3033', ...oneLine }}>
-        {result.subjectName ?? ''}
-      </Typography>
-      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+    <Box sx={rowSx}>
+      <Typography sx={subjectSx}>{result.subjectName ?? ''}</Typography>
+      <Box sx={columnsSx}>
         <Column label="Full Marks" value={shown(result.totalMarks)} />
         <Column label="Pass Marks" value={shown(result.passMarks)} />
         <Column label="Obtain" value={shown(result.obtains)} />
@@ -70,6 +80,8 @@ export function OnlineExamResultRow({ result }: { result: OnlineExamResult }): R
     </Box>
   );
 }
+
+const resultRow = (result: OnlineExamResult): ReactNode => <OnlineExamResultRow result={result} />;
 
 export interface OnlineExamResultScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
@@ -102,14 +114,6 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
     placeholderData: (previous) => previous,
   });
 
-  if (exams.data === undefined) {
-    return (
-      <HeaderPage title="Result">
-        <CentredText>loading...</CentredText>
-      </HeaderPage>
-    );
-  }
-
   // Entries are told apart by their place; the shown one is the first of the chosen name.
   const selectedIndex = hasChoice ? names.findIndex((exam) => sameValue(exam.title, examName)) : -1;
   const onPick = (index: number) => {
@@ -119,37 +123,42 @@ export function OnlineExamResultScreen({ id }: OnlineExamResultScreenProps): Rea
   };
 
   const getExamResultList = (): ReactNode => {
-    const data = examId === null ? undefined : results.data;
-    if (data === undefined) return <CentredText>loading...</CentredText>;
-    if (data.results.length === 0) return <CentredText>No data available</CentredText>;
     return (
-      <Box role="list">
-        {data.results.map((result, i) => (
-          <Box role="listitem" key={i}>
-            <OnlineExamResultRow result={result} />
-          </Box>
-        ))}
-      </Box>
+      <ReadState
+        query={{ data: examId === null ? undefined : results.data }}
+        loading={<CentredText>loading...</CentredText>}
+        empty={(data) => data.results.length === 0 && <CentredText>No data available</CentredText>}
+      >
+        {(data) => (
+          <VirtualList scroll="page" items={data.results} renderItem={resultRow} estimateSize={100} />
+        )}
+      </ReadState>
     );
   };
 
   return (
     <HeaderPage title="Result">
-      <Box sx={{ px: 2, py: 1 }}>
-        <Select
-          fullWidth
-          size="small"
-          value={selectedIndex < 0 ? '' : String(selectedIndex)}
-          onChange={(event) => onPick(Number(event.target.value))}
-        >
-          {names.map((exam, i) => (
-            <MenuItem key={i} value={String(i)}>
-              {nameText(exam.title)}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{getExamResultList()}</Box>
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {() => (
+          <>
+            <Box sx={{ px: 2, py: 1 }}>
+              <Select
+                fullWidth
+                size="small"
+                value={selectedIndex < 0 ? '' : String(selectedIndex)}
+                onChange={(event) => onPick(Number(event.target.value))}
+              >
+                {names.map((exam, i) => (
+                  <MenuItem key={i} value={String(i)}>
+                    {nameText(exam.title)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </Box>
+            <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{getExamResultList()}</Box>
+          </>
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -26,6 +26,7 @@ import { Utils } from '../utils/Utils';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 import { changePhoto } from './photoChange';
 import { PhotoPlaceholder, ProfileAppBar, ProfilePhoto } from './profileParts';
+import { ReadState } from '../utils/widget/ReadState';
 
 export interface ProfileProps {
   /** The student's id; none for the signed-in student's own profile, read through the sign-in. */
@@ -114,13 +115,16 @@ function ProfileList({
   section: ProfileSection;
 }): ReactNode {
   const read = useSection(id, stored, section);
-  if (read.data === undefined) return <Loading />;
   return (
-    <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      {read.data.rows.map((row) => (
-        <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
-      ))}
-    </Box>
+    <ReadState query={read} loading={<Loading />}>
+      {(data) => (
+        <Box sx={{ px: 2, py: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          {data.rows.map((row) => (
+            <ProfileRowList key={row.label} label={row.label} value={row.value} colour="#5CA6C5" />
+          ))}
+        </Box>
+      )}
+    </ReadState>
   );
 }
 

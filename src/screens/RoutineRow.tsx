@@ -10,6 +10,8 @@ import { ScheduleList } from '../utils/modal/ScheduleList';
 import { decimalId } from '../utils/server/reads';
 import { getClassRoutine, getRoutine, routineKeys } from '../utils/server/routineReads';
 import { useStoredId } from '../utils/server/storedId';
+import { VirtualList } from '../utils/widget/VirtualList';
+import { ReadState } from '../utils/widget/ReadState';
 
 /**
  * The periods of one weekday in a routine reply: the array under the weekday's name in `data`,
@@ -42,15 +44,26 @@ export function RoutineRowDesign({
   room: string;
 }): ReactNode {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1, py: 0.5 }}>
+    <Box sx={lineSx}>
       {[time, subject, room].map((text, i) => (
-        <Typography key={i} variant="body2" sx={{ fontSize: 13, overflowWrap: 'anywhere' }}>
+        <Typography key={i} variant="body2" sx={cellSx}>
           {text}
         </Typography>
       ))}
     </Box>
   );
 }
+
+const columnsSx = { display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 } as const;
+const lineSx = { ...columnsSx, py: 0.5 } as const;
+const cellSx = { fontSize: 13, overflowWrap: 'anywhere' } as const;
+
+/** About the height of one line of a routine, in px. */
+const PERIOD_HEIGHT = 28;
+
+const periodRow = (period: RoutinePeriod): ReactNode => (
+  <RoutineRowDesign time={periodTime(period)} subject={period.subjectName ?? ''} room={period.room ?? ''} />
+);
 
 export interface RoutineRowProps {
   /** The weekday: the row's heading and the key of its day in the reply ("thursday" in lower case). */
@@ -93,14 +106,38 @@ export function RoutineRow({ title, classId, sectionId, id }: RoutineRowProps): 
 
   return (
     <Box sx={{ px: '10px', pt: 2 }} data-weekday={title}>
-      {day === null ? null : day.schedules.length === 0 ? (
-        <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
-      ) : (
-        <RoutineDay title={title} periods={day.schedules} />
-      )}
+      <ReadState
+        query={{ data: day ?? undefined }}
+        loading={null}
+        empty={(shown) =>
+          shown.schedules.length === 0 && (
+            <Typography sx={{ fontSize: 14, color: '#2F3033' }}>NO Routine</Typography>
+          )
+        }
+      >
+        {(shown) => <RoutineDay title={title} periods={shown.schedules} />}
+      </ReadState>
     </Box>
   );
 }
+
+const HEADINGS = (
+  <Box sx={columnsSx}>
+    {['Time', 'Subject', 'Room'].map((heading) => (
+      <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
+        {heading}
+      </Typography>
+    ))}
+  </Box>
+);
+
+const SEPARATOR_SX = {
+  mt: 1,
+  height: '1px',
+  transform: 'scaleY(0.5)',
+  transformOrigin: 'top',
+  bgcolor: '#415094',
+} as const;
 
 /** A weekday's periods: the weekday, the "Time", "Subject", "Room" header, one line each, a thin line. */
 export function RoutineDay({
@@ -115,26 +152,10 @@ export function RoutineDay({
       <Typography variant="h5" sx={{ fontSize: 15, mb: 1 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
-        {['Time', 'Subject', 'Room'].map((heading) => (
-          <Typography key={heading} variant="h6" sx={{ fontSize: 13 }}>
-            {heading}
-          </Typography>
-        ))}
-      </Box>
-      {periods.map((period, i) => (
-        <RoutineRowDesign
-          key={i}
-          time={periodTime(period)}
-          subject={period.subjectName ?? ''}
-          room={period.room ?? ''}
-        />
-      ))}
+      {HEADINGS}
+      <VirtualList scroll="page" items={periods} renderItem={periodRow} estimateSize={PERIOD_HEIGHT} />
       {/* Half a pixel high: drawn 1px and squeezed, since a box of 0.5px may be rounded away. */}
-      <Box
-        role="separator"
-        sx={{ mt: 1, height: '1px', transform: 'scaleY(0.5)', transformOrigin: 'top', bgcolor: '#415094' }}
-      />
+      <Box role="separator" sx={SEPARATOR_SX} />
     </>
   );
 }

@@ -9,10 +9,13 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useId, useState, type ReactNode } from 'react';
 import type { Id } from '../utils/FunctinsData';
+import type { classExam } from '../utils/modal/ClassExamList';
 import type { ClassExamName } from '../utils/modal/ClassExamSchedule';
 import { getClassExams, getClassExamSchedule, studentExamKeys } from '../utils/server/studentExamReads';
 import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The id of the first exam of that name; none when no exam has it. */
 export function getExamCode(exams: readonly ClassExamName[], name: string | null): number | null {
@@ -26,21 +29,24 @@ export function marksText(examMarks: string): string {
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+const rowSx = { borderBottom: '1px solid rgba(0, 0, 0, 0.12)' } as const;
+const rowLineSx = { display: 'flex', alignItems: 'center', px: 2, py: 1.5 } as const;
+const subjectSx = { flex: 6, minWidth: 0, fontSize: 15, color: '#2F3033', ...oneLine } as const;
+const marksSx = { flex: 2, minWidth: 0, fontSize: 15, color: '#2F3033', textAlign: 'center' } as const;
+
 /** One subject of the schedule and its marks, over a divider. */
 function row(subject: string | null, marks: string): ReactNode {
   return (
-    <Box sx={{ borderBottom: '1px solid rgba(0, 0, 0, 0.12)' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1.5 }}>
-        <Typography sx={{ flex: 6, minWidth: 0, fontSize: 15, color: '#2F3033', ...oneLine }}>
-          {subject ?? ''}
-        </Typography>
-        <Typography sx={{ flex: 2, minWidth: 0, fontSize: 15, color: '#2F3033', textAlign: 'center' }}>
-          {marks}
-        </Typography>
+    <Box sx={rowSx}>
+      <Box sx={rowLineSx}>
+        <Typography sx={subjectSx}>{subject ?? ''}</Typography>
+        <Typography sx={marksSx}>{marks}</Typography>
       </Box>
     </Box>
   );
 }
+
+const entryRow = (entry: classExam): ReactNode => row(entry.subjectName, marksText(entry.examMarks));
 
 export interface ScheduleScreenProps {
   /** The student's user id in decimal; the stored "id" when none is given. */
@@ -72,14 +78,6 @@ export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
     placeholderData: (previous) => previous,
   });
 
-  if (exams.data === undefined) {
-    return (
-      <WhitePage title="Schedule">
-        <CentredText>loading...</CentredText>
-      </WhitePage>
-    );
-  }
-
   // The chooser's entries are told apart by their place; the shown entry is the first of the
   // chosen name, so two exams of one name both stand for the first of them.
   const selectedIndex = hasChoice ? examNames.findIndex((exam) => exam.examName === examName) : -1;
@@ -90,51 +88,56 @@ export function ScheduleScreen({ id }: ScheduleScreenProps): ReactNode {
   };
 
   const getExamList = (): ReactNode => {
-    const data = examId === null ? undefined : schedule.data;
-    if (data === undefined) return <CentredText>loading...</CentredText>;
-    if (data.exams.length === 0) return <CentredText>No schedule available</CentredText>;
     return (
-      <Box role="list">
-        {data.exams.map((entry, i) => (
-          <Box role="listitem" key={i}>
-            {row(entry.subjectName, marksText(entry.examMarks))}
-          </Box>
-        ))}
-      </Box>
+      <ReadState
+        query={{ data: examId === null ? undefined : schedule.data }}
+        loading={<CentredText>loading...</CentredText>}
+        empty={(data) => data.exams.length === 0 && <CentredText>No schedule available</CentredText>}
+      >
+        {(data) => <VirtualList scroll="page" items={data.exams} renderItem={entryRow} estimateSize={48} />}
+      </ReadState>
     );
   };
 
   return (
     <WhitePage title="Schedule">
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}>
-        <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'pre' }}>
-          {' Select Exam'}
-        </Typography>
-        <Select
-          size="small"
-          value={selectedIndex < 0 ? '' : String(selectedIndex)}
-          onChange={(event) => onPick(Number(event.target.value))}
-          labelId={labelId}
-          sx={{ width: '60vw' }}
-        >
-          {examNames.map((exam, i) => (
-            <MenuItem key={i} value={String(i)}>
-              {exam.examName ?? ''}
-            </MenuItem>
-          ))}
-        </Select>
-      </Box>
-      <Typography sx={{ px: 2, pt: 1, fontSize: 18, fontWeight: 600, color: '#0E2B47' }}>
-        Exam Schedule
-      </Typography>
-      <Typography sx={{ px: 2, pb: 1, fontSize: 16, color: '#5F6368' }}>{examName ?? ''}</Typography>
-      <Box sx={{ display: 'flex', px: 2, py: 1, bgcolor: '#B2DBED' }}>
-        <Typography sx={{ flex: 6, fontWeight: 600 }}>Subject</Typography>
-        <Typography sx={{ flex: 2, fontWeight: 600, textAlign: 'center' }}>Marks</Typography>
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {getExamList()}
-      </Box>
+      <ReadState query={exams} loading={<CentredText>loading...</CentredText>}>
+        {() => (
+          <>
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1 }}
+            >
+              <Typography id={labelId} sx={{ fontSize: 16, fontWeight: 500, whiteSpace: 'pre' }}>
+                {' Select Exam'}
+              </Typography>
+              <Select
+                size="small"
+                value={selectedIndex < 0 ? '' : String(selectedIndex)}
+                onChange={(event) => onPick(Number(event.target.value))}
+                labelId={labelId}
+                sx={{ width: '60vw' }}
+              >
+                {examNames.map((exam, i) => (
+                  <MenuItem key={i} value={String(i)}>
+                    {exam.examName ?? ''}
+                  </MenuItem>
+                ))}
+              </Select>
+            </Box>
+            <Typography sx={{ px: 2, pt: 1, fontSize: 18, fontWeight: 600, color: '#0E2B47' }}>
+              Exam Schedule
+            </Typography>
+            <Typography sx={{ px: 2, pb: 1, fontSize: 16, color: '#5F6368' }}>{examName ?? ''}</Typography>
+            <Box sx={{ display: 'flex', px: 2, py: 1, bgcolor: '#B2DBED' }}>
+              <Typography sx={{ flex: 6, fontWeight: 600 }}>Subject</Typography>
+              <Typography sx={{ flex: 2, fontWeight: 600, textAlign: 'center' }}>Marks</Typography>
+            </Box>
+            <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+              {getExamList()}
+            </Box>
+          </>
+        )}
+      </ReadState>
     </WhitePage>
   );
 }

@@ -22,6 +22,7 @@ import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { permissionsDenied } from '../utils/widget/storagePermission';
 import { storedIdText } from '../utils/server/storedId';
 import { savedWith200, sendQuery, useSingleSave } from '../utils/server/singleSave';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
@@ -232,94 +233,94 @@ export function StudentApplyLeaveScreen({
   return (
     <TitledPage title="Apply Leave">
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
-        {types.data === undefined ? (
-          <CentredText>loading...</CentredText>
-        ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              pt: '14px',
-            }}
-          >
-            <FormRow label=" Leave type">
-              <TextField
-                select
-                variant="standard"
-                value={chosenType?.name ?? ''}
-                onChange={(event) => {
-                  const name = event.target.value;
-                  setChoice({ name, id: getLeaveId(typeList, name) });
-                }}
-                slotProps={{
-                  select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': 'Leave type' } },
-                }}
-                sx={{ width: '50vw' }}
-              >
-                {typeList.map((type, i) => (
-                  <MenuItem key={i} value={type.type ?? ''}>
-                    {type.type ?? ''}
-                  </MenuItem>
-                ))}
-              </TextField>
-            </FormRow>
-            <FormRow label=" From Date">
-              <PickerBox
-                label="From Date"
-                text={from ? displayDate(from) : todayText}
-                icon={<CalendarIcon />}
-                onTap={() => void pickDate(from, setFrom)}
-              />
-            </FormRow>
-            <FormRow label=" To Date">
-              <PickerBox
-                label="To Date"
-                text={to ? displayDate(to) : todayText}
-                icon={<CalendarIcon />}
-                onTap={() => void pickDate(to, setTo)}
-              />
-            </FormRow>
-            <Box>
-              <FormRow label=" Select File">
+        <ReadState query={types} loading={<CentredText>loading...</CentredText>}>
+          {() => (
+            <Box
+              sx={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                gap: '14px',
+                pt: '14px',
+              }}
+            >
+              <FormRow label=" Leave type">
+                <TextField
+                  select
+                  variant="standard"
+                  value={chosenType?.name ?? ''}
+                  onChange={(event) => {
+                    const name = event.target.value;
+                    setChoice({ name, id: getLeaveId(typeList, name) });
+                  }}
+                  slotProps={{
+                    select: { IconComponent: ExpandMoreIcon, inputProps: { 'aria-label': 'Leave type' } },
+                  }}
+                  sx={{ width: '50vw' }}
+                >
+                  {typeList.map((type, i) => (
+                    <MenuItem key={i} value={type.type ?? ''}>
+                      {type.type ?? ''}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              </FormRow>
+              <FormRow label=" From Date">
                 <PickerBox
-                  label="Select File"
-                  text="Pick File"
-                  icon={<DocumentIcon />}
-                  onTap={() => void pickDocument()}
+                  label="From Date"
+                  text={from ? displayDate(from) : todayText}
+                  icon={<CalendarIcon />}
+                  onTap={() => void pickDate(from, setFrom)}
                 />
               </FormRow>
-              {file && (
-                <Box sx={{ mt: 1, display: 'flex' }}>
-                  <Typography
-                    data-testid="picked-file"
-                    sx={{
-                      fontSize: 12,
-                      bgcolor: '#E3F2FA',
-                      borderRadius: 2,
-                      px: 1,
-                      py: 0.5,
-                      overflowWrap: 'anywhere',
-                    }}
-                  >
-                    {file.path}
-                  </Typography>
-                </Box>
-              )}
+              <FormRow label=" To Date">
+                <PickerBox
+                  label="To Date"
+                  text={to ? displayDate(to) : todayText}
+                  icon={<CalendarIcon />}
+                  onTap={() => void pickDate(to, setTo)}
+                />
+              </FormRow>
+              <Box>
+                <FormRow label=" Select File">
+                  <PickerBox
+                    label="Select File"
+                    text="Pick File"
+                    icon={<DocumentIcon />}
+                    onTap={() => void pickDocument()}
+                  />
+                </FormRow>
+                {file && (
+                  <Box sx={{ mt: 1, display: 'flex' }}>
+                    <Typography
+                      data-testid="picked-file"
+                      sx={{
+                        fontSize: 12,
+                        bgcolor: '#E3F2FA',
+                        borderRadius: 2,
+                        px: 1,
+                        py: 0.5,
+                        overflowWrap: 'anywhere',
+                      }}
+                    >
+                      {file.path}
+                    </Typography>
+                  </Box>
+                )}
+              </Box>
+              <TextField
+                label="Reason"
+                placeholder="Reason"
+                multiline
+                rows={3}
+                value={reason}
+                onChange={(event) => setReason(event.target.value)}
+                slotProps={{ inputLabel: { shrink: true } }}
+              />
             </Box>
-            <TextField
-              label="Reason"
-              placeholder="Reason"
-              multiline
-              rows={3}
-              value={reason}
-              onChange={(event) => setReason(event.target.value)}
-              slotProps={{ inputLabel: { shrink: true } }}
-            />
-          </Box>
-        )}
+          )}
+        </ReadState>
       </Box>
       <ButtonBase
         onClick={save}

@@ -21,6 +21,7 @@ import { CentredText, TitledPage } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useSubjects } from './SubjectScreen';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The text the date columns show for a homework without the date. */
 export const NOT_ASSIGNED = 'not assigned';
@@ -236,9 +237,21 @@ export interface StudentHomeworkProps {
 export function StudentHomework({ id }: StudentHomeworkProps): ReactNode {
   const chosen = useStoredId(id);
   const subjects = useSubjects(chosen.id);
-  let body: ReactNode;
-  if (subjects.data === undefined || chosen.id === null) body = <CentredText>Loading...</CentredText>;
-  else if (subjects.data.subjects.length === 0) body = <CentredText>Not Available</CentredText>;
-  else body = _tabViewBuilder({ subjects: subjects.data.subjects, id: chosen.id });
-  return <TitledPage title="Homework">{body}</TitledPage>;
+  const userId = chosen.id;
+  const loading = <CentredText>Loading...</CentredText>;
+  return (
+    <TitledPage title="Homework">
+      {userId === null ? (
+        loading
+      ) : (
+        <ReadState
+          query={subjects}
+          loading={loading}
+          empty={(data) => data.subjects.length === 0 && <CentredText>Not Available</CentredText>}
+        >
+          {(data) => _tabViewBuilder({ subjects: data.subjects, id: userId })}
+        </ReadState>
+      )}
+    </TitledPage>
+  );
 }

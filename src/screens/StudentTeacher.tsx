@@ -11,6 +11,7 @@ import { About, aboutKeys } from '../utils/server/About';
 import { classKeys, getStudentTeachers } from '../utils/server/classReads';
 import { FaceIcon } from '../utils/widget/icons';
 import { CentredText, LIST_CARD_MARGIN, ListCard, TitledPage } from '../utils/widget/pageViews';
+import { ReadState } from '../utils/widget/ReadState';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
 
@@ -61,19 +62,22 @@ export function StudentTeacher({ id }: StudentTeacherProps): ReactNode {
 
   return (
     <TitledPage title="Teacher">
-      {teachers.data === undefined ? (
-        <CentredText>Loading...</CentredText>
-      ) : answer === NO_ANSWER ? null : (
-        <VirtualList
-          scroll="page"
-          items={teachers.data.teachers}
-          renderItem={tile}
-          estimateSize={TEACHER_CARD_HEIGHT}
-          rowMargin={LIST_CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={teachers} loading={<CentredText>Loading...</CentredText>}>
+        {(data) =>
+          // The list waits for the privacy answer, and draws nothing until it comes.
+          answer === NO_ANSWER ? null : (
+            <VirtualList
+              scroll="page"
+              items={data.teachers}
+              renderItem={tile}
+              estimateSize={TEACHER_CARD_HEIGHT}
+              rowMargin={LIST_CARD_MARGIN}
+              paddingTop={8}
+              paddingBottom={8}
+            />
+          )
+        }
+      </ReadState>
     </TitledPage>
   );
 }

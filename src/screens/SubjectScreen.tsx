@@ -15,6 +15,7 @@ import {
 } from '../utils/widget/pageViews';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 /** The read of a student's subjects; it waits for an id, and an id that is not a decimal integer sends nothing. */
 export function useSubjects(id: number | null) {
@@ -55,20 +56,20 @@ export function SubjectScreen({ id }: SubjectScreenProps): ReactNode {
   const subjects = useSubjects(chosen.id);
   return (
     <TitledPage title="Subjects">
-      {subjects.data === undefined ? (
-        <CentredText>Loading...</CentredText>
-      ) : (
-        <VirtualList
-          scroll="page"
-          items={subjects.data.subjects}
-          getKey={subjectKey}
-          renderItem={tile}
-          estimateSize={LIST_CARD_HEIGHT}
-          rowMargin={LIST_CARD_MARGIN}
-          paddingTop={8}
-          paddingBottom={8}
-        />
-      )}
+      <ReadState query={subjects} loading={<CentredText>Loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.subjects}
+            getKey={subjectKey}
+            renderItem={tile}
+            estimateSize={LIST_CARD_HEIGHT}
+            rowMargin={LIST_CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -5,7 +5,7 @@ import Collapse from '@mui/material/Collapse';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useId, useState, type ReactNode } from 'react';
+import { useCallback, useId, type ReactNode } from 'react';
 import type { Id } from '../utils/FunctinsData';
 import type { NewFee } from '../utils/modal/Fee';
 import { feeKeys } from '../utils/server/feeReads';
@@ -13,8 +13,10 @@ import { NewFeeService } from '../utils/server/NewFeeService';
 import { ProfileRowList } from '../utils/widget/ProfileListRow';
 
 import { ExpandMoreIcon, WalletIcon } from '../utils/widget/icons';
-import { CentredText, WhitePage } from '../utils/widget/pageViews';
+import { CentredText, listBadgeSx, WhitePage } from '../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../utils/widget/VirtualList';
 import { useStoredId } from '../utils/server/storedId';
+import { ReadState } from '../utils/widget/ReadState';
 
 export interface FeeStatus {
   text: string;
@@ -48,77 +50,66 @@ export interface FeesRowProps {
   id: string | null;
 }
 
+/** The space above and below a payment card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 6;
+/** About the height a closed payment card takes in the list, in px. */
+const CARD_HEIGHT = 84;
+
+const cardSx = { mx: 1.5, my: `${CARD_MARGIN}px`, borderRadius: 3, overflow: 'hidden' } as const;
+const headSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  textAlign: 'start',
+} as const;
+const textsSx = { flex: 1, minWidth: 0 } as const;
+const monthsSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const statusSx = {
+  display: 'inline-block',
+  mt: 0.5,
+  px: 1,
+  py: 0.25,
+  borderRadius: 1.5,
+  color: '#424242',
+  fontSize: 13,
+  fontWeight: 600,
+} as const;
+const arrowSx = { transition: 'transform 200ms', color: '#5F6368' } as const;
+const detailsSx = { px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 } as const;
+const WALLET_ICON = <WalletIcon />;
+const EXPAND_ICON = <ExpandMoreIcon />;
+
 /** One payment: its months and status badge, opening to five label rows. */
 export function FeesRow({ fee }: FeesRowProps): ReactNode {
-  const [open, setOpen] = useState(false);
+  // Kept while the card is scrolled out of view.
+  const [open, setOpen] = useRowState('open', false);
   const contentId = useId();
   const status = getStatus(fee.approveStatus);
   return (
-    <Paper elevation={2} sx={{ mx: 1.5, my: 0.75, borderRadius: 3, overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={() => setOpen(!open)}
-        aria-expanded={open}
-        aria-controls={contentId}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '50%',
-            bgcolor: '#B2DBED',
-            color: '#0E2B47',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <WalletIcon />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
-            {fee.months ?? ''}
-          </Typography>
+    <Paper elevation={2} sx={cardSx}>
+      <ButtonBase onClick={() => setOpen(!open)} aria-expanded={open} aria-controls={contentId} sx={headSx}>
+        <Box sx={listBadgeSx}>{WALLET_ICON}</Box>
+        <Box sx={textsSx}>
+          <Typography sx={monthsSx}>{fee.months ?? ''}</Typography>
           <Box
             component="span"
             data-badge-colour={status.colour}
-            sx={{
-              display: 'inline-block',
-              mt: 0.5,
-              px: 1,
-              py: 0.25,
-              borderRadius: 1.5,
-              // the status colour at 80 % opacity
-              bgcolor: `${status.colour}CC`,
-              color: '#424242',
-              fontSize: 13,
-              fontWeight: 600,
-            }}
+            sx={statusSx}
+            // the status colour at 80 % opacity
+            style={{ backgroundColor: `${status.colour}CC` }}
           >
             {status.text}
           </Box>
         </Box>
-        <Box
-          sx={{
-            transition: 'transform 200ms',
-            transform: open ? 'rotate(180deg)' : 'none',
-            color: '#5F6368',
-          }}
-        >
-          <ExpandMoreIcon />
+        <Box sx={arrowSx} style={{ transform: open ? 'rotate(180deg)' : 'none' }}>
+          {EXPAND_ICON}
         </Box>
       </ButtonBase>
       <Collapse in={open} unmountOnExit>
-        <Box id={contentId} sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box id={contentId} sx={detailsSx}>
           <ProfileRowList label="Paid on" value={fee.paidOn ?? ''} colour="#5CA6C5" />
           <ProfileRowList label="Mode" value={fee.paymentMode ?? ''} colour="#5CA6C5" />
           <ProfileRowList label="Amount" value={rupees(fee.feesAmount)} colour="#5CA6C5" />
@@ -144,19 +135,26 @@ export function ViewFeeScreen({ id }: ViewFeeScreenProps): ReactNode {
     enabled: chosen.id !== null,
   });
   const rowId = chosen.id === null ? null : String(chosen.id);
-  let body: ReactNode;
-  if (fees.data === undefined) body = <CentredText>Loading...</CentredText>;
-  else if (fees.data.length === 0) body = <CentredText>No Data Available</CentredText>;
-  else {
-    body = (
-      <Box role="list" sx={{ py: 1 }}>
-        {fees.data.map((fee, i) => (
-          <Box role="listitem" key={i}>
-            <FeesRow fee={fee} id={rowId} />
-          </Box>
-        ))}
-      </Box>
-    );
-  }
-  return <WhitePage title="Fees">{body}</WhitePage>;
+  const feeRow = useCallback((fee: NewFee) => <FeesRow fee={fee} id={rowId} />, [rowId]);
+  return (
+    <WhitePage title="Fees">
+      <ReadState
+        query={fees}
+        loading={<CentredText>Loading...</CentredText>}
+        empty={(data) => data.length === 0 && <CentredText>No Data Available</CentredText>}
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data}
+            renderItem={feeRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
+    </WhitePage>
+  );
 }

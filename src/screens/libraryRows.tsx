@@ -16,17 +16,18 @@ const fromEnd = keyframes`from { transform: translateX(100vw); } to { transform:
  */
 export function SlideLine({ from, children }: { from: 'left' | 'right'; children: ReactNode }): ReactNode {
   return (
-    <Box
-      data-slide={from}
-      sx={{
-        animation: `${from === 'left' ? fromStart : fromEnd} ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`,
-        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
-      }}
-    >
+    <Box data-slide={from} sx={from === 'left' ? slideFromStartSx : slideFromEndSx}>
       {children}
     </Box>
   );
 }
+
+const slideSx = (frames: typeof fromStart) => ({
+  animation: `${frames} ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.2, 1) both`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+const slideFromStartSx = slideSx(fromStart);
+const slideFromEndSx = slideSx(fromEnd);
 
 export interface Column {
   label: string;
@@ -36,14 +37,14 @@ export interface Column {
 /** Equal columns, each a label over its value, one line each. */
 export function LabelledColumns({ columns }: { columns: readonly Column[] }): ReactNode {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))`, gap: 1 }}>
+    <Box sx={gridSx} style={{ gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))` }}>
       {columns.map(({ label, value }) => (
-        <Box key={label} sx={{ minWidth: 0 }}>
-          <Typography noWrap sx={{ fontSize: 12, fontWeight: 500, color: '#415094' }}>
+        <Box key={label} sx={cellSx}>
+          <Typography noWrap sx={labelSx}>
             {label}
           </Typography>
           {typeof value === 'string' ? (
-            <Typography noWrap sx={{ fontSize: 13, color: '#2F3033' }}>
+            <Typography noWrap sx={valueSx}>
               {value}
             </Typography>
           ) : (
@@ -54,3 +55,8 @@ export function LabelledColumns({ columns }: { columns: readonly Column[] }): Re
     </Box>
   );
 }
+
+const gridSx = { display: 'grid', gap: 1 } as const;
+const cellSx = { minWidth: 0 } as const;
+const labelSx = { fontSize: 12, fontWeight: 500, color: '#415094' } as const;
+const valueSx = { fontSize: 13, color: '#2F3033' } as const;

@@ -11,10 +11,12 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import type { AdminFees } from '../../utils/modal/AdminFees';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { feeKeys, getFeeTypes } from '../../utils/server/feeReads';
 import { HintInput } from './adminForms';
 import type { HttpReply } from '../../platform/http';
 import { savedWith200, sendQuery, useSingleSave } from '../../utils/server/singleSave';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface FeeTypeUpdate {
   name: string;
@@ -68,11 +70,24 @@ function FeeEditPanel({ panel, id, start }: { panel: BuildContext; id: number; s
   );
 }
 
+const rowSx = { px: 2, pt: 1.5 } as const;
+const lineSx = { display: 'flex', alignItems: 'center', gap: 1 } as const;
+const textsSx = { flex: 1, minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const descriptionSx = { fontSize: 14, color: '#5F6368', overflowWrap: 'anywhere' } as const;
+const linkSx = { fontSize: 14 } as const;
+/** About the height of a fee type's row, in px. */
+const FEE_ROW_HEIGHT = 74;
+
 /** One fee type: its name, its description and the "Update" link that opens the edit panel. */
 export function AdminFeesListRow({ record }: { record: AdminFees }): ReactNode {
   const context = useBuildContext();
-  // The row shows the texts of the last successful update; the list is not read again.
-  const [texts, setTexts] = useState<FeeTexts>({ name: record.name, description: record.description });
+  // The row shows the texts of the last successful update, also after it has been scrolled out
+  // of view and back; the list is not read again.
+  const [texts, setTexts] = useRowState<FeeTexts>('texts', {
+    name: record.name,
+    description: record.description,
+  });
 
   const showAlertDialog = async () => {
     // A change must name the fee type it changes.
@@ -86,22 +101,13 @@ export function AdminFeesListRow({ record }: { record: AdminFees }): ReactNode {
   };
 
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', overflowWrap: 'anywhere' }}>
-            {texts.name ?? 'NA'}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368', overflowWrap: 'anywhere' }}>
-            {texts.description ?? 'NA'}
-          </Typography>
+    <Box sx={rowSx}>
+      <Box sx={lineSx}>
+        <Box sx={textsSx}>
+          <Typography sx={nameSx}>{texts.name ?? 'NA'}</Typography>
+          <Typography sx={descriptionSx}>{texts.description ?? 'NA'}</Typography>
         </Box>
-        <Link
-          component="button"
-          underline="always"
-          onClick={() => void showAlertDialog()}
-          sx={{ fontSize: 14 }}
-        >
+        <Link component="button" underline="always" onClick={() => void showAlertDialog()} sx={linkSx}>
           Update
         </Link>
       </Box>
@@ -110,25 +116,24 @@ export function AdminFeesListRow({ record }: { record: AdminFees }): ReactNode {
   );
 }
 
+const feeRow = (fee: AdminFees): ReactNode => <AdminFeesListRow record={fee} />;
+
 export function AdminFeeListView(): ReactNode {
   const fees = useQuery({ queryKey: feeKeys.feeTypes(), queryFn: getFeeTypes });
   return (
     <HeaderPage title="Fees Type">
-      {fees.data === undefined ? (
-        <Box
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
-        >
-          <CircularProgress aria-label="Loading" />
-        </Box>
-      ) : (
-        <Box role="list">
-          {fees.data.adminFees.map((fee, i) => (
-            <Box role="listitem" key={i}>
-              <AdminFeesListRow record={fee} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <ReadState
+        query={fees}
+        loading={
+          <Box
+            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 120 }}
+          >
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        }
+      >
+        {(data) => <VirtualList items={data.adminFees} renderItem={feeRow} estimateSize={FEE_ROW_HEIGHT} />}
+      </ReadState>
     </HeaderPage>
   );
 }

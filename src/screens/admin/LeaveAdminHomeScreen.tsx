@@ -21,6 +21,7 @@ import { ProfileRowList } from '../../utils/widget/ProfileListRow';
 import { cubicBezier, StatusPager, type PagerTab } from '../../utils/widget/StatusPager';
 import { FaceIcon } from '../../utils/widget/icons';
 import { WhitePage } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { DoNotDisturbIcon, PendingActionsIcon, VerifiedIcon } from './adminIcons';
 import { staffLeaveListBloc } from './Bloc/staffLeaveListBloc';
 import { startFetch, SubjectBuilder } from './Bloc/SubjectBuilder';
@@ -95,21 +96,48 @@ export function AdminLeavePage({ url, replyKey }: AdminLeavePageProps): ReactNod
       }
     >
       {(list) => (
-        <Box role="list" sx={{ py: 0.5 }}>
-          {list.leaves.map((leave, i) => (
-            <Box role="listitem" key={`${leave.id ?? 'none'}-${i}`}>
-              <LeaveRowLayout record={leave} />
-            </Box>
-          ))}
-        </Box>
+        <VirtualList
+          items={list.leaves}
+          renderItem={leaveRow}
+          estimateSize={LEAVE_ROW_HEIGHT}
+          rowMargin={LEAVE_ROW_MARGIN}
+          paddingTop={4}
+          paddingBottom={4}
+        />
       )}
     </SubjectBuilder>
   );
 }
 
-/** One application: a card that opens to its dates and the two other statuses. */
+const leaveRow = (leave: LeaveAdmin): ReactNode => <LeaveRowLayout record={leave} />;
+/** About the height of a closed card, in px. */
+const LEAVE_ROW_HEIGHT = 64;
+/** The space above and below a card, in px; neighbouring cards share it. */
+const LEAVE_ROW_MARGIN = 4;
+// The space around a card lies on a box of its own: an opened accordion drops its own margins.
+const cardSx = { mx: 1, my: 0.5 } as const;
+const summarySx = { display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 } as const;
+const avatarSx = { bgcolor: '#B2DBED', color: '#0E2B47' } as const;
+const textsSx = { minWidth: 0, overflowWrap: 'anywhere' } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const typeSx = { fontSize: 14, color: '#5F6368' } as const;
+const buttonsSx = { display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.5 } as const;
+const FACE_ICON = <FaceIcon />;
+/** Each status button's look, made once. */
+const BUTTON_SX = new Map(
+  STATUS_BUTTONS.map((b) => [
+    b.label,
+    { bgcolor: b.colour, color: '#000000', textTransform: 'none', '&:hover': { bgcolor: b.colour } } as const,
+  ]),
+);
+
+/**
+ * One application: a card that opens to its dates and the two other statuses. It stays open or
+ * closed while it is scrolled out of view.
+ */
 export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   const context = useBuildContext();
+  const [open, setOpen] = useRowState('open', false);
   // Kept for the row's life: a decision never redraws the rows of the screen that made it.
   const [status] = useState(() => updateStatus(record.approveStatus));
   // A decision the server did not take leaves the confirmation open, so that it can be sent
@@ -146,44 +174,37 @@ export function LeaveRowLayout({ record }: { record: LeaveAdmin }): ReactNode {
   };
 
   return (
-    <Accordion disableGutters sx={{ mx: 1, my: 0.5 }}>
-      <AccordionSummary>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, minWidth: 0 }}>
-          <Avatar sx={{ bgcolor: '#B2DBED', color: '#0E2B47' }}>
-            <FaceIcon />
-          </Avatar>
-          <Box sx={{ minWidth: 0, overflowWrap: 'anywhere' }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-              {record.name ?? 'not available'}
-            </Typography>
-            <Typography sx={{ fontSize: 14, color: '#5F6368' }}>{record.type ?? 'not available'}</Typography>
+    <Box sx={cardSx}>
+      <Accordion disableGutters expanded={open} onChange={(_, expanded) => setOpen(expanded)}>
+        <AccordionSummary>
+          <Box sx={summarySx}>
+            <Avatar sx={avatarSx}>{FACE_ICON}</Avatar>
+            <Box sx={textsSx}>
+              <Typography sx={nameSx}>{record.name ?? 'not available'}</Typography>
+              <Typography sx={typeSx}>{record.type ?? 'not available'}</Typography>
+            </Box>
           </Box>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails>
-        <ProfileRowList label="Apply Date" value={record.applyDate ?? ''} />
-        <ProfileRowList label="Leave From" value={record.leaveFrom ?? ''} />
-        <ProfileRowList label="Leave To" value={record.leaveTo ?? ''} />
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 1.5 }}>
-          {STATUS_BUTTONS.filter((b) => b.label !== status).map((b) => (
-            <Button
-              key={b.label}
-              variant="contained"
-              disableElevation
-              endIcon={b.icon}
-              onClick={() => showConfirmDialog(b.label)}
-              sx={{
-                bgcolor: b.colour,
-                color: '#000000',
-                textTransform: 'none',
-                '&:hover': { bgcolor: b.colour },
-              }}
-            >
-              {b.label}
-            </Button>
-          ))}
-        </Box>
-      </AccordionDetails>
-    </Accordion>
+        </AccordionSummary>
+        <AccordionDetails>
+          <ProfileRowList label="Apply Date" value={record.applyDate ?? ''} />
+          <ProfileRowList label="Leave From" value={record.leaveFrom ?? ''} />
+          <ProfileRowList label="Leave To" value={record.leaveTo ?? ''} />
+          <Box sx={buttonsSx}>
+            {STATUS_BUTTONS.filter((b) => b.label !== status).map((b) => (
+              <Button
+                key={b.label}
+                variant="contained"
+                disableElevation
+                endIcon={b.icon}
+                onClick={() => showConfirmDialog(b.label)}
+                sx={BUTTON_SX.get(b.label)}
+              >
+                {b.label}
+              </Button>
+            ))}
+          </Box>
+        </AccordionDetails>
+      </Accordion>
+    </Box>
   );
 }

@@ -11,18 +11,25 @@ import type { Staff } from '../../utils/modal/Staff';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { ChevronRightIcon } from '../../utils/widget/icons';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { staffListBloc } from './Bloc/staffListBloc';
 import { startFetch, SubjectBuilder } from './Bloc/SubjectBuilder';
 import { StaffDetailsScreen } from './StaffDetailsScreen';
 import { StaffPhoto } from './StaffPhoto';
 
-export function StaffListScreen({ roleId }: { roleId: number }): ReactNode {
-  const context = useBuildContext();
-  const [holder] = useState(() => new staffListBloc(roleId));
-  useEffect(() => startFetch(holder.getStaffList()), [holder]);
+const cardSx = { mx: 1.5, my: 0.75, borderRadius: 2, overflow: 'hidden' } as const;
+const primarySlot = { primary: { sx: { fontWeight: 600, color: '#2F3033' } } } as const;
+const CHEVRON = <ChevronRightIcon color="#5CA6C5" />;
+/** The space above and below a card, in px; neighbouring cards share it. */
+const CARD_MARGIN = 6;
+/** About the height of a card without its margins, in px. */
+const CARD_HEIGHT = 72;
 
-  const tile = (staff: Staff) => (
-    <Paper elevation={2} sx={{ mx: 1.5, my: 0.75, borderRadius: 2, overflow: 'hidden' }}>
+/** One staff member's card; a tap opens the member's profile. */
+function StaffTile({ staff }: { staff: Staff }): ReactNode {
+  const context = useBuildContext();
+  return (
+    <Paper elevation={2} sx={cardSx}>
       <ListItemButton
         onClick={() => void context.navigator.push(<StaffDetailsScreen staff={staff} />, ScaleRoute)}
       >
@@ -32,24 +39,33 @@ export function StaffListScreen({ roleId }: { roleId: number }): ReactNode {
         <ListItemText
           primary={staff.name ?? ''}
           secondary={`phone: ${staff.phone}`}
-          slotProps={{ primary: { sx: { fontWeight: 600, color: '#2F3033' } } }}
+          slotProps={primarySlot}
         />
-        <ChevronRightIcon color="#5CA6C5" />
+        {CHEVRON}
       </ListItemButton>
     </Paper>
   );
+}
+
+const staffTile = (staff: Staff): ReactNode => <StaffTile staff={staff} />;
+
+export function StaffListScreen({ roleId }: { roleId: number }): ReactNode {
+  const [holder] = useState(() => new staffListBloc(roleId));
+  useEffect(() => startFetch(holder.getStaffList()), [holder]);
 
   const _buildStaffListWidget = (staffList: readonly Staff[]) =>
     staffList.length === 0 ? (
       <CentredText>No data Available</CentredText>
     ) : (
-      <Box role="list" sx={{ py: 0.5 }}>
-        {staffList.map((staff, i) => (
-          <Box role="listitem" key={`${staff.id ?? 'none'}-${i}`}>
-            {tile(staff)}
-          </Box>
-        ))}
-      </Box>
+      <VirtualList
+        scroll="page"
+        items={staffList}
+        renderItem={staffTile}
+        estimateSize={CARD_HEIGHT}
+        rowMargin={CARD_MARGIN}
+        paddingTop={4}
+        paddingBottom={4}
+      />
     );
 
   return (

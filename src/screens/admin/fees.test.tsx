@@ -1,6 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useDemoServer } from '../../test/demoServer';
+import { scrollThrough, stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { answerSome, received, startWith, testReply } from '../../test/serverKit';
 import { AdminFeeListView } from './AdminFeeListView';
@@ -86,6 +87,37 @@ describe('AdminFeeListView', () => {
     ]);
     // The list was read once.
     expect(received(demo, '/api/fees-type')).toHaveLength(1);
+  });
+
+  it('keeps an updated row as saved through a scroll to the end of a long list and back', async () => {
+    // 40 rows of 60 px: a screen shows 14 of them.
+    stubListLayout(60);
+    const answered = answerSome(demo, (app) => {
+      const fees = Array.from({ length: 40 }, (_, i) => ({
+        id: 300 + i,
+        name: `Fee ${i + 1}`,
+        description: 'Yearly',
+      }));
+      app.get('/api/fees-type', () => testReply({ success: true, data: fees }));
+      app.get('/api/fees-group-update', () => testReply({ success: true }));
+    });
+    renderPage(<AdminFeeListView />);
+    await screen.findByText('Fee 1');
+    await userEvent.click(within(screen.getAllByRole('listitem')[0]).getByRole('button', { name: 'Update' }));
+    const panel = await screen.findByRole('dialog', { name: 'Update fee type' });
+    await fill('Enter title here', 'Fee 1 renamed');
+    await userEvent.click(within(panel).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Update fee type' })).toBeNull());
+    expect(rows()[0]).toBe('Fee 1 renamedYearlyUpdate');
+
+    const list = screen.getByRole('list');
+    const scroller = list.parentElement as HTMLElement;
+    scrollThrough(scroller, list);
+    expect(screen.getByText('Fee 40')).toBeInTheDocument();
+    expect(screen.queryByText('Fee 1 renamed')).toBeNull();
+    scrollThrough(scroller, list, 'top');
+    expect(rows()[0]).toBe('Fee 1 renamedYearlyUpdate');
+    expect(answered).toEqual(['/api/fees-type', '/api/fees-group-update']);
   });
 
   it.each([

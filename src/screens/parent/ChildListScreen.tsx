@@ -11,8 +11,31 @@ import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { getChildren, parentKeys } from '../../utils/server/parentReads';
 import { CentredText } from '../../utils/widget/pageViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { ChildHome } from './ChildHome';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
+
+const rowSx = { pb: '10px' } as const;
+const buttonSx = {
+  width: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  gap: 2,
+  px: 2,
+  py: 1,
+  textAlign: 'start',
+} as const;
+const pictureSx = {
+  width: 50,
+  height: 50,
+  borderRadius: '50%',
+  flexShrink: 0,
+  bgcolor: 'rgba(178, 219, 237, 0.5)',
+} as const;
+const textsSx = { flex: 1, minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 500, color: '#2F3033' } as const;
+const classSx = { fontSize: 14, color: '#5F6368' } as const;
 
 /**
  * One child: name, class and section. A tap replaces the child list with the child's dashboard,
@@ -28,32 +51,12 @@ export function ChildRow({ child }: { child: Child }): ReactNode {
     );
   };
   return (
-    <Box sx={{ pb: '10px' }}>
-      <ButtonBase
-        onClick={open}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          px: 2,
-          py: 1,
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          aria-hidden="true"
-          sx={{
-            width: 50,
-            height: 50,
-            borderRadius: '50%',
-            flexShrink: 0,
-            bgcolor: 'rgba(178, 219, 237, 0.5)',
-          }}
-        />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 500, color: '#2F3033' }}>{kept.name ?? ''}</Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
+    <Box sx={rowSx}>
+      <ButtonBase onClick={open} sx={buttonSx}>
+        <Box aria-hidden="true" sx={pictureSx} />
+        <Box sx={textsSx}>
+          <Typography sx={nameSx}>{kept.name ?? ''}</Typography>
+          <Typography sx={classSx}>
             {`Class : ${kept.className ?? ''} | Section : ${kept.sectionName ?? ''}`}
           </Typography>
         </Box>
@@ -62,6 +65,9 @@ export function ChildRow({ child }: { child: Child }): ReactNode {
     </Box>
   );
 }
+
+const childRow = (child: Child): ReactNode => <ChildRow child={child} />;
+const childKey = (child: Child) => child.id;
 
 export function ChildListScreen(): ReactNode {
   const parent = useStoredId();
@@ -72,17 +78,17 @@ export function ChildListScreen(): ReactNode {
   });
   return (
     <HeaderPage title="Child List">
-      {children.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box role="list">
-          {children.data.students.map((child, i) => (
-            <Box role="listitem" key={i}>
-              <ChildRow child={child} />
-            </Box>
-          ))}
-        </Box>
-      )}
+      <ReadState query={children} loading={<CentredText>loading...</CentredText>}>
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data.students}
+            getKey={childKey}
+            renderItem={childRow}
+            estimateSize={86}
+          />
+        )}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -125,6 +125,13 @@ function showDownloadAlertDialog(context: BuildContext, content: Content): void 
 }
 
 const linkSx = { fontSize: 15, color: '#3F51B5', textDecoration: 'underline', px: 0.75 } as const;
+const rowSx = { px: 2, pt: 1.5 } as const;
+const titleLineSx = { display: 'flex', alignItems: 'center' } as const;
+const titleSx = { flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 } as const;
+const columnsSx = { display: 'flex', gap: 1, pt: 1 } as const;
+const columnSx = { flex: 1, minWidth: 0 } as const;
+const labelSx = { fontSize: 13, color: '#757575' } as const;
+const valueSx = { fontSize: 14, overflowWrap: 'anywhere' } as const;
 
 /** One content: its title and links, then its four labelled values, and a line under them. */
 export function ContentRow({ content }: { content: Content }): ReactNode {
@@ -152,9 +159,9 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
     ));
 
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 600 }}>
+    <Box sx={rowSx}>
+      <Box sx={titleLineSx}>
+        <Typography noWrap sx={titleSx}>
           {content.title ?? 'NA'}
         </Typography>
         <ButtonBase
@@ -169,11 +176,11 @@ export function ContentRow({ content }: { content: Content }): ReactNode {
           <Typography sx={linkSx}>Delete</Typography>
         </ButtonBase>
       </Box>
-      <Box sx={{ display: 'flex', gap: 1, pt: 1 }}>
+      <Box sx={columnsSx}>
         {contentColumns(content).map(([label, value]) => (
-          <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 13, color: '#757575' }}>{label}</Typography>
-            <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
+          <Box key={label} sx={columnSx}>
+            <Typography sx={labelSx}>{label}</Typography>
+            <Typography sx={valueSx}>{value}</Typography>
           </Box>
         ))}
       </Box>

@@ -1,19 +1,19 @@
 /** Mark entry, second page: the exam setups of one class section and subject in one academic year. */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { textForm } from '../../utils/modal/reader';
 import type { AssignedExam } from '../../utils/server/ExamService';
 import { examKeys, getFilteredExamSetups } from '../../utils/server/examReads';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { WhitePage } from '../../utils/widget/pageViews';
-import { ArrowForwardIcon, Centred, FileIcon } from './examViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
+import { ArrowForwardIcon, Centred, FileIcon, FOLDING_CARD_MARGIN, FoldingCard } from './examViews';
 import { StudentMarkListScreen } from './StudentMarkListScreen';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface FilteredExamListScreenProps {
   classId: number | null;
@@ -37,75 +37,55 @@ export function openMarkList(context: ReturnType<typeof useBuildContext>, exam: 
   );
 }
 
+/** About the height of a folded card without its margins, in px. */
+const CARD_HEIGHT = 68;
+const detailsSx = { px: 2, pb: 1.5, cursor: 'pointer' } as const;
+const valuesSx = { display: 'flex', justifyContent: 'space-between', fontSize: 16 } as const;
+const labelsSx = { display: 'flex', justifyContent: 'space-between' } as const;
+const labelSx = { fontSize: 12, color: '#5F6368' } as const;
+const editLineSx = { display: 'flex', justifyContent: 'flex-end', mt: 1 } as const;
+const editSx = { textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' } as const;
+const FILE_ICON = <FileIcon color="#0E2B47" />;
+const FORWARD_ICON = <ArrowForwardIcon size={18} />;
+
+/** One setup's card, folded at first; unfolded, its subject and marks open the mark table. */
 function ExamRow({ exam }: { exam: AssignedExam }): ReactNode {
   const context = useBuildContext();
-  const [open, setOpen] = useState(false);
   const openTable = () => openMarkList(context, exam);
   return (
-    <Paper role="listitem" elevation={1} sx={{ mx: 1.5, my: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#B2DBED',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <FileIcon color="#0E2B47" />
+    <FoldingCard
+      icon={FILE_ICON}
+      title={exam.examType ?? ''}
+      lines={[`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`]}
+      open={false}
+    >
+      <Box onClick={openTable} sx={detailsSx}>
+        <Box sx={valuesSx}>
+          <Typography>{textForm(exam.subject)}</Typography>
+          <Typography>{textForm(exam.examsMark)}</Typography>
         </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-            {exam.examType ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
-            {`class: ${exam.className ?? ''} Section: ${textForm(exam.section)}`}
-          </Typography>
+        <Box sx={labelsSx}>
+          <Typography sx={labelSx}>SUBJECT</Typography>
+          <Typography sx={labelSx}>MARKS</Typography>
         </Box>
-      </ButtonBase>
-      {open && (
-        <Box onClick={openTable} sx={{ px: 2, pb: 1.5, cursor: 'pointer' }}>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 16 }}>
-            <Typography>{textForm(exam.subject)}</Typography>
-            <Typography>{textForm(exam.examsMark)}</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
-            <Typography sx={{ fontSize: 12, color: '#5F6368' }}>SUBJECT</Typography>
-            <Typography sx={{ fontSize: 12, color: '#5F6368' }}>MARKS</Typography>
-          </Box>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>
-            <Button
-              endIcon={<ArrowForwardIcon size={18} />}
-              onClick={(event) => {
-                event.stopPropagation();
-                openTable();
-              }}
-              sx={{ textTransform: 'none', whiteSpace: 'pre', color: '#3F51B5' }}
-            >
-              {'  Edit'}
-            </Button>
-          </Box>
+        <Box sx={editLineSx}>
+          <Button
+            endIcon={FORWARD_ICON}
+            onClick={(event) => {
+              event.stopPropagation();
+              openTable();
+            }}
+            sx={editSx}
+          >
+            {'  Edit'}
+          </Button>
         </Box>
-      )}
-    </Paper>
+      </Box>
+    </FoldingCard>
   );
 }
+
+const examRow = (exam: AssignedExam): ReactNode => <ExamRow exam={exam} />;
 
 export function FilteredExamListScreen({
   classId,
@@ -119,17 +99,23 @@ export function FilteredExamListScreen({
   });
   return (
     <WhitePage title="Filtered List">
-      {exams.data === undefined ? (
-        <Centred>Loading...</Centred>
-      ) : exams.data.length === 0 ? (
-        <Centred>No data Available</Centred>
-      ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {exams.data.map((exam, i) => (
-            <ExamRow key={i} exam={exam} />
-          ))}
-        </Box>
-      )}
+      <ReadState
+        query={exams}
+        loading={<Centred>Loading...</Centred>}
+        empty={(data) => data.length === 0 && <Centred>No data Available</Centred>}
+      >
+        {(data) => (
+          <VirtualList
+            scroll="page"
+            items={data}
+            renderItem={examRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={FOLDING_CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
     </WhitePage>
   );
 }

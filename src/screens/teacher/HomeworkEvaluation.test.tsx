@@ -15,6 +15,9 @@ const evaluations = () => received(demo, '/api/save-homework-evaluation');
 const sentForm = (i = 0) => Object.fromEntries((evaluations()[i].form ?? []).map((e) => [e.name, e.value]));
 const row = (name: string) =>
   screen.getAllByRole('listitem').find((item) => item.textContent?.startsWith(name))!;
+/** The colour a row shows its submission's state in. */
+const colourOf = (item: HTMLElement) =>
+  item.querySelector<HTMLElement>('[data-status-colour]')?.dataset.statusColour;
 
 beforeEach(async () => {
   await startWith({ id: '1004' });
@@ -49,7 +52,7 @@ describe('the evaluation list', () => {
     expect(
       screen
         .getAllByRole('listitem')
-        .map((item) => [item.textContent?.split('Submitted on')[0], item.dataset.statusColour]),
+        .map((item) => [item.textContent?.split('Submitted on')[0], colourOf(item)]),
     ).toEqual([
       ['Tanvir HasanCompleted', '#00E676'],
       ['Rafiq IslamNot Checked', '#FFD180'],
@@ -153,7 +156,7 @@ describe('the evaluation form', () => {
     fireEvent.change(screen.getByLabelText('Comments'), { target: { value: 'Good photos' } });
     await userEvent.click(screen.getByRole('button', { name: 'Save' }));
     await screen.findByText('Evaluated Successfully');
-    await waitFor(() => expect(row('Rafiq Islam').dataset.statusColour).toBe('#00E676'));
+    await waitFor(() => expect(colourOf(row('Rafiq Islam'))).toBe('#00E676'));
     expect(row('Rafiq Islam')).toHaveTextContent(/^Rafiq IslamCompleted/);
     expect(within(row('Rafiq Islam')).getByRole('button', { name: 'Edit Marks' })).toBeInTheDocument();
   });

@@ -11,13 +11,14 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import type { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { getHomeworkSubmissions, homeworkKeys } from '../../utils/server/homeworkReads';
 import { ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { ArrowForwardIcon, PersonIcon } from './homeworkIcons';
 import { remarkText, UploadRemakrs } from './UploadRemakrs';
 
@@ -108,20 +109,24 @@ function EvaluationList({
   controller: HomeworkEvaluationController;
   homeworkId: number;
 }): ReactNode {
-  // Redrawn each time the controller tells its listeners.
+  // Drawn again each time the controller tells its listeners; of the rows, only the one whose
+  // submission was replaced.
   useSyncExternalStore(controller.subscribe, controller.getVersion);
+  const row = useCallback(
+    (record: HwEvaluationClass, index: number) => (
+      <HomeworkEvaluationRow record={record} homeworkId={homeworkId} index={index} controller={controller} />
+    ),
+    [homeworkId, controller],
+  );
   return (
-    <Box role="list" sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>
-      {controller.value.map((record, index) => (
-        <HomeworkEvaluationRow
-          key={index}
-          record={record}
-          homeworkId={homeworkId}
-          index={index}
-          controller={controller}
-        />
-      ))}
-    </Box>
+    <VirtualList
+      scroll="page"
+      items={controller.value}
+      renderItem={row}
+      estimateSize={EVALUATION_ROW_HEIGHT}
+      paddingTop={8}
+      paddingBottom={8}
+    />
   );
 }
 
@@ -132,7 +137,49 @@ export interface HomeworkEvaluationRowProps {
   controller: HomeworkEvaluationController;
 }
 
-/** One student's submission: the state chip, and when handed in, the details and the form's button. */
+/** About the height of a folded row with the space under it, in px. */
+const EVALUATION_ROW_HEIGHT = 90;
+const rowSx = { px: 1.5, pb: 1 } as const;
+const summaryBoxSx = { display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 } as const;
+const textsSx = { minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const boldSx = { fontSize: 14, fontWeight: 600, color: '#2F3033' } as const;
+const dateSx = { fontSize: 14, color: '#2F3033', mb: 1 } as const;
+const commentsSx = { fontSize: 14, color: '#2F3033', overflowWrap: 'anywhere' } as const;
+const marksSx = { fontSize: 14, color: '#2F3033', mb: 1.5 } as const;
+const buttonSx = { textTransform: 'none', bgcolor: '#5CA6C5' } as const;
+const POINTER_SX = { cursor: 'pointer' } as const;
+const PLAIN_SX = { cursor: 'default' } as const;
+const EXPAND_ICON = <ExpandMoreIcon />;
+const PERSON_ICON = <PersonIcon size={32} />;
+const FORWARD_ICON = <ArrowForwardIcon />;
+
+/** The styles of a state colour, made once per colour. */
+const COLOUR_STYLES = new Map(
+  [RED, LIGHT_ORANGE, GREEN].map((colour) => [
+    colour,
+    {
+      accordion: { borderRadius: 2, bgcolor: withOpacity(colour, 0.1), '&:before': { display: 'none' } },
+      icon: { color: withOpacity(colour, 0.5) },
+      chip: {
+        display: 'inline-block',
+        mt: 0.5,
+        px: 1.25,
+        py: 0.25,
+        borderRadius: 4,
+        fontSize: 13,
+        fontWeight: 600,
+        color: '#2F3033',
+        bgcolor: withOpacity(colour, 0.8),
+      },
+    },
+  ]),
+);
+
+/**
+ * One student's submission: the state chip, and when handed in, the details and the form's
+ * button. It stays open or closed while it is scrolled out of view.
+ */
 export function HomeworkEvaluationRow({
   record,
   homeworkId,
@@ -140,10 +187,12 @@ export function HomeworkEvaluationRow({
   controller,
 }: HomeworkEvaluationRowProps): ReactNode {
   const context = useBuildContext();
+  const [open, setOpen] = useRowState('open', false);
   const { Color, status } = getHWstatus(record);
+  const styles = COLOUR_STYLES.get(Color);
   const submitted = record.submittedOn !== null;
   const label = status === 'Completed' ? 'Edit Marks' : 'Check Homework';
-  const open = () => {
+  const openForm = () => {
     if (record.id === null) return;
     void context.navigator.push(
       <UploadRemakrs
@@ -159,38 +208,19 @@ export function HomeworkEvaluationRow({
   };
   const remark = (key: string) => remarkText(record.teacherRemarks[key]) ?? 'not assigned';
   return (
-    <Box role="listitem" data-status-colour={Color} sx={{ mb: 1 }}>
+    <Box data-status-colour={Color} sx={rowSx}>
       <Accordion
         disableGutters
-        expanded={submitted ? undefined : false}
-        sx={{ borderRadius: 2, bgcolor: withOpacity(Color, 0.1), '&:before': { display: 'none' } }}
+        expanded={submitted && open}
+        onChange={(_, expanded) => setOpen(expanded)}
+        sx={styles?.accordion}
       >
-        <AccordionSummary
-          expandIcon={submitted ? <ExpandMoreIcon /> : null}
-          sx={{ cursor: submitted ? 'pointer' : 'default' }}
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-            <Box sx={{ color: withOpacity(Color, 0.5) }}>
-              <PersonIcon size={32} />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-                {record.fullName ?? 'not available'}
-              </Typography>
-              <Box
-                component="span"
-                sx={{
-                  display: 'inline-block',
-                  mt: 0.5,
-                  px: 1.25,
-                  py: 0.25,
-                  borderRadius: 4,
-                  fontSize: 13,
-                  fontWeight: 600,
-                  color: '#2F3033',
-                  bgcolor: withOpacity(Color, 0.8),
-                }}
-              >
+        <AccordionSummary expandIcon={submitted ? EXPAND_ICON : null} sx={submitted ? POINTER_SX : PLAIN_SX}>
+          <Box sx={summaryBoxSx}>
+            <Box sx={styles?.icon}>{PERSON_ICON}</Box>
+            <Box sx={textsSx}>
+              <Typography sx={nameSx}>{record.fullName ?? 'not available'}</Typography>
+              <Box component="span" sx={styles?.chip}>
                 {status}
               </Box>
             </Box>
@@ -198,19 +228,11 @@ export function HomeworkEvaluationRow({
         </AccordionSummary>
         {submitted && (
           <AccordionDetails>
-            <Typography sx={{ fontSize: 14, fontWeight: 600, color: '#2F3033' }}>Submitted on</Typography>
-            <Typography sx={{ fontSize: 14, color: '#2F3033', mb: 1 }}>{record.submittedOn}</Typography>
-            <Typography sx={{ fontSize: 14, color: '#2F3033', overflowWrap: 'anywhere' }}>
-              Comments: {remark('teacher_comments')}
-            </Typography>
-            <Typography sx={{ fontSize: 14, color: '#2F3033', mb: 1.5 }}>Marks: {remark('marks')}</Typography>
-            <Button
-              fullWidth
-              variant="contained"
-              endIcon={<ArrowForwardIcon />}
-              onClick={open}
-              sx={{ textTransform: 'none', bgcolor: '#5CA6C5' }}
-            >
+            <Typography sx={boldSx}>Submitted on</Typography>
+            <Typography sx={dateSx}>{record.submittedOn}</Typography>
+            <Typography sx={commentsSx}>Comments: {remark('teacher_comments')}</Typography>
+            <Typography sx={marksSx}>Marks: {remark('marks')}</Typography>
+            <Button fullWidth variant="contained" endIcon={FORWARD_ICON} onClick={openForm} sx={buttonSx}>
               {label}
             </Button>
           </AccordionDetails>

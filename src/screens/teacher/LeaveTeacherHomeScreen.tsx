@@ -13,7 +13,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
 import type { LeaveTeacher } from '../../utils/modal/LeaveAdmin';
@@ -26,6 +26,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { leaveUpdated, sendLeaveStatus } from '../../utils/server/leaveStatus';
 import { getStudentLeaves, leaveKeys } from '../../utils/server/leaveReads';
 import { CentredText } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { useStoredId } from '../../utils/server/storedId';
 import { useSingleSave } from '../../utils/server/singleSave';
 
@@ -115,21 +116,40 @@ export function TeacherLeavePage({ letter }: { letter: string }): ReactNode {
   });
   if (leaves.error) console.log(leaves.error.message);
   if (!leaves.data) return <CentredText>loading...</CentredText>;
-  return (
-    <Box role="list">
-      {leaves.data.leaves.map((leave, i) => (
-        <Box role="listitem" key={`${leave.id ?? 'none'}-${i}`}>
-          <LeaveRowTeacherLayout record={leave} />
-        </Box>
-      ))}
-    </Box>
-  );
+  return <VirtualList items={leaves.data.leaves} renderItem={leaveRow} estimateSize={LEAVE_ROW_HEIGHT} />;
 }
+
+const leaveRow = (leave: LeaveTeacher): ReactNode => <LeaveRowTeacherLayout record={leave} />;
+/** About the height of a request's row, in px. */
+const LEAVE_ROW_HEIGHT = 88;
+
+const columnSx = { minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 13, fontWeight: 500, color: '#2F3033', mb: '6px' } as const;
+const valueSx = { fontSize: 12, color: '#5F6368', minHeight: 18 } as const;
+const rowSx = { px: '10px', pt: '10px' } as const;
+const headLineSx = { display: 'flex', alignItems: 'baseline', gap: 1 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033', minWidth: 0 } as const;
+const classSx = { flex: 1, fontSize: 13, color: '#5F6368', minWidth: 0 } as const;
+const viewSx = { fontSize: 14 } as const;
+const columnsSx = {
+  my: '10px',
+  display: 'grid',
+  gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+  gap: 1,
+} as const;
+const badgeSx = {
+  fontSize: 12,
+  fontWeight: 500,
+  textAlign: 'center',
+  px: '5px',
+  borderRadius: 0.5,
+  color: '#FFFFFF',
+} as const;
 
 function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0 }}>
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 500, color: '#2F3033', mb: '6px' }}>
+    <Box sx={columnSx}>
+      <Typography noWrap sx={columnLabelSx}>
         {label}
       </Typography>
       {children}
@@ -139,7 +159,7 @@ function Column({ label, children }: { label: string; children: ReactNode }): Re
 
 function Value({ text }: { text: string }): ReactNode {
   return (
-    <Typography noWrap sx={{ fontSize: 12, color: '#5F6368', minHeight: 18 }}>
+    <Typography noWrap sx={valueSx}>
       {text}
     </Typography>
   );
@@ -153,32 +173,28 @@ export function classAndSection(record: LeaveTeacher): string {
 export function LeaveRowTeacherLayout({ record }: { record: LeaveTeacher }): ReactNode {
   const context = useBuildContext();
   const status = getStatus(record.approveStatus);
-  // The sheet's last choice, kept for the next opening of the sheet from this row.
-  const choice = useRef<StatusText>(status.status);
+  // The sheet's last choice, kept for the next opening of the sheet from this row, also when
+  // the row has been scrolled out of view meanwhile.
+  const [choice, setChoice] = useRowState<StatusText>('choice', status.status);
   const showAlertDialog = () => {
     void context.navigator.showBottomPanel((sheet) => (
-      <LeaveDetailsSheet
-        sheet={sheet}
-        record={record}
-        initial={choice.current}
-        onChoice={(text) => (choice.current = text)}
-      />
+      <LeaveDetailsSheet sheet={sheet} record={record} initial={choice} onChoice={setChoice} />
     ));
   };
   return (
-    <Box sx={{ px: '10px', pt: '10px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033', minWidth: 0 }}>
+    <Box sx={rowSx}>
+      <Box sx={headLineSx}>
+        <Typography noWrap sx={nameSx}>
           {record.name ?? 'not available'}
         </Typography>
-        <Typography noWrap sx={{ flex: 1, fontSize: 13, color: '#5F6368', minWidth: 0 }}>
+        <Typography noWrap sx={classSx}>
           {classAndSection(record)}
         </Typography>
-        <Link component="button" underline="always" onClick={showAlertDialog} sx={{ fontSize: 14 }}>
+        <Link component="button" underline="always" onClick={showAlertDialog} sx={viewSx}>
           View
         </Link>
       </Box>
-      <Box sx={{ my: '10px', display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1 }}>
+      <Box sx={columnsSx}>
         <Column label="Apply Date">
           <Value text={record.applyDate ?? 'not available'} />
         </Column>
@@ -189,18 +205,7 @@ export function LeaveRowTeacherLayout({ record }: { record: LeaveTeacher }): Rea
           <Value text={record.leaveFrom ?? ''} />
         </Column>
         <Column label="Status">
-          <Typography
-            noWrap
-            sx={{
-              fontSize: 12,
-              fontWeight: 500,
-              textAlign: 'center',
-              px: '5px',
-              borderRadius: 0.5,
-              color: '#FFFFFF',
-            }}
-            style={{ backgroundColor: status.colour }}
-          >
+          <Typography noWrap sx={badgeSx} style={{ backgroundColor: status.colour }}>
             {status.badge}
           </Typography>
         </Column>

@@ -8,17 +8,22 @@ import type { TeacherSubject } from '../../utils/modal/TeacherSubject';
 import { BottomLine } from '../../utils/widget/Line';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { classKeys, getTeacherSubjects } from '../../utils/server/classReads';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { subjectKind } from '../SubjectScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
+
+const COLUMNS_SX = { display: 'flex', py: 1 } as const;
+const TEXT_SX = { flex: 1, minWidth: 0, fontSize: 15, fontWeight: 400, overflowWrap: 'anywhere' } as const;
+const BOLD_SX = { ...TEXT_SX, fontWeight: 700 } as const;
+/** About the height of a subject's row, in px. */
+const SUBJECT_ROW_HEIGHT = 48;
 
 function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }): ReactNode {
   return (
-    <Box sx={{ display: 'flex', py: 1 }}>
+    <Box sx={COLUMNS_SX}>
       {texts.map((text, i) => (
-        <Typography
-          key={i}
-          sx={{ flex: 1, minWidth: 0, fontSize: 15, fontWeight: bold ? 700 : 400, overflowWrap: 'anywhere' }}
-        >
+        <Typography key={i} sx={bold ? BOLD_SX : TEXT_SX}>
           {text}
         </Typography>
       ))}
@@ -29,14 +34,16 @@ function Columns({ texts, bold }: { texts: readonly string[]; bold?: boolean }):
 /** One subject: its name, code and kind in three equal columns, and a line under them. */
 export function TeacherSubjectRowLayout({ subject }: { subject: TeacherSubject }): ReactNode {
   return (
-    <Box role="listitem">
+    <>
       <Columns
         texts={[subject.subjectName ?? '', subject.subjectCode ?? '', subjectKind(subject.subjectType)]}
       />
       <BottomLine />
-    </Box>
+    </>
   );
 }
+
+const subjectRow = (subject: TeacherSubject): ReactNode => <TeacherSubjectRowLayout subject={subject} />;
 
 export function MySubjectScreen(): ReactNode {
   useEffect(() => {
@@ -48,22 +55,24 @@ export function MySubjectScreen(): ReactNode {
     queryFn: () => getTeacherSubjects(chosen.id as number),
     enabled: chosen.id !== null,
   });
-  let list: ReactNode;
-  if (subjects.data === undefined) list = <Centred>Loading...</Centred>;
-  else if (subjects.data.subjects.length === 0) list = <Centred>No Subject Assigned</Centred>;
-  else
-    list = (
-      <Box role="list">
-        {subjects.data.subjects.map((subject, i) => (
-          <TeacherSubjectRowLayout key={i} subject={subject} />
-        ))}
-      </Box>
-    );
   return (
     <HeaderPage title="Subjects">
       <Box sx={{ m: '15px', display: 'flex', flexDirection: 'column', flex: 1 }}>
         <Columns texts={['Subject', 'Code', 'Type']} bold />
-        {list}
+        <ReadState
+          query={subjects}
+          loading={<Centred>Loading...</Centred>}
+          empty={(data) => data.subjects.length === 0 && <Centred>No Subject Assigned</Centred>}
+        >
+          {(data) => (
+            <VirtualList
+              scroll="page"
+              items={data.subjects}
+              renderItem={subjectRow}
+              estimateSize={SUBJECT_ROW_HEIGHT}
+            />
+          )}
+        </ReadState>
       </Box>
     </HeaderPage>
   );

@@ -12,6 +12,7 @@ import { RoutineRow } from '../RoutineRow';
 import { CentredText } from '../../utils/widget/pageViews';
 import { NameDropdown } from '../../utils/widget/choiceChain';
 import { teacherClasses, useClassSectionChoice } from './classSectionChoice';
+import { ReadState } from '../../utils/widget/ReadState';
 
 function useIndigoStatusBar(): void {
   useEffect(() => {
@@ -40,38 +41,38 @@ export function SearchRoutineScreen(): ReactNode {
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Search routine')}
-      {classes === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <NameDropdown
-            label="Select Class"
-            names={classes.map((c) => c.name)}
-            value={choice.chosenClass?.name ?? null}
-            onChange={choice.chooseClass}
-            width="100%"
-          />
-          {sections === undefined ? (
-            <CentredText>loading...</CentredText>
-          ) : (
+      <ReadState query={{ data: classes }} loading={<CentredText>loading...</CentredText>}>
+        {(classList) => (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <NameDropdown
-              label="Select Section"
-              names={sections.map((s) => s.name)}
-              value={choice.chosenSection?.name ?? null}
-              onChange={choice.chooseSection}
+              label="Select Class"
+              names={classList.map((c) => c.name)}
+              value={choice.chosenClass?.name ?? null}
+              onChange={choice.chooseClass}
               width="100%"
             />
-          )}
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={search}
-            sx={{ height: 48, bgcolor: new HexColor('#8b454a').css, color: '#FFFFFF' }}
-          >
-            Search
-          </Button>
-        </Box>
-      )}
+            <ReadState query={{ data: sections }} loading={<CentredText>loading...</CentredText>}>
+              {(sectionList) => (
+                <NameDropdown
+                  label="Select Section"
+                  names={sectionList.map((s) => s.name)}
+                  value={choice.chosenSection?.name ?? null}
+                  onChange={choice.chooseSection}
+                  width="100%"
+                />
+              )}
+            </ReadState>
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={search}
+              sx={{ height: 48, bgcolor: new HexColor('#8b454a').css, color: '#FFFFFF' }}
+            >
+              Search
+            </Button>
+          </Box>
+        )}
+      </ReadState>
     </Box>
   );
 }

@@ -15,6 +15,7 @@ import { useAcademicYear, useClassChain } from './examChoices';
 import { Centred, Chooser, FootButton, useIndigoStatusBar } from './examViews';
 import { getCode } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface ExamSetupForm {
   classId: number;
@@ -99,64 +100,64 @@ export function SetupExamScrren(): ReactNode {
 
   return (
     <HeaderPage title="Add Exam">
-      {chain.classes.data === undefined ? (
-        <Centred>loading...</Centred>
-      ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          <Chooser
-            name="Class"
-            items={chain.classes.data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-            value={chain.chosenClass?.name ?? null}
-            onPick={(name) => {
-              const id = getCode(chain.classes.data?.classes ?? [], name);
-              console.log(`User select ${String(id)}`);
-              console.log('...................');
-              chain.chooseClass(name);
-            }}
-          />
-          <Chooser
-            name="Section"
-            items={chain.sections.data?.sections.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-            value={chain.chosenSection?.name ?? null}
-            onPick={(name) => {
-              const id = getCode(chain.sections.data?.sections ?? [], name);
-              console.log(`User select ${String(id)}`);
-              chain.chooseSection(name);
-            }}
-          />
-          <Chooser
-            name="Subject"
-            items={chain.subjects.data?.subjects.map((s) => ({
-              value: String(s.subjectId),
-              label: s.subjectName ?? '',
-            }))}
-            value={chain.subjectId === null ? null : String(chain.subjectId)}
-            onPick={(value) => {
-              console.log(value);
-              chain.chooseSubject(value);
-            }}
-          />
-          <Chooser
-            name="Exam Type"
-            items={exams.data?.examTypes.map((t) => ({ value: String(t.id), label: t.title ?? '' }))}
-            value={examTypeId === null ? null : String(examTypeId)}
-            onPick={(value) => setExamPick(decimalId(value))}
-          />
-          <Chooser
-            name="Grade"
-            items={scales.data?.map((g) => ({ value: String(g.id), label: g.name ?? '' }))}
-            value={marksGroupId === null ? null : String(marksGroupId)}
-            onPick={(value) => setGradePick(decimalId(value))}
-          />
-          <TextField
-            label="Total Marks"
-            placeholder="Total Marks"
-            value={marks}
-            onChange={(event) => setMarks(event.target.value)}
-            slotProps={{ htmlInput: { inputMode: 'numeric' } }}
-          />
-        </Box>
-      )}
+      <ReadState query={chain.classes} loading={<Centred>loading...</Centred>}>
+        {(data) => (
+          <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+            <Chooser
+              name="Class"
+              items={data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+              value={chain.chosenClass?.name ?? null}
+              onPick={(name) => {
+                const id = getCode(data.classes, name);
+                console.log(`User select ${String(id)}`);
+                console.log('...................');
+                chain.chooseClass(name);
+              }}
+            />
+            <Chooser
+              name="Section"
+              items={chain.sections.data?.sections.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
+              value={chain.chosenSection?.name ?? null}
+              onPick={(name) => {
+                const id = getCode(chain.sections.data?.sections ?? [], name);
+                console.log(`User select ${String(id)}`);
+                chain.chooseSection(name);
+              }}
+            />
+            <Chooser
+              name="Subject"
+              items={chain.subjects.data?.subjects.map((s) => ({
+                value: String(s.subjectId),
+                label: s.subjectName ?? '',
+              }))}
+              value={chain.subjectId === null ? null : String(chain.subjectId)}
+              onPick={(value) => {
+                console.log(value);
+                chain.chooseSubject(value);
+              }}
+            />
+            <Chooser
+              name="Exam Type"
+              items={exams.data?.examTypes.map((t) => ({ value: String(t.id), label: t.title ?? '' }))}
+              value={examTypeId === null ? null : String(examTypeId)}
+              onPick={(value) => setExamPick(decimalId(value))}
+            />
+            <Chooser
+              name="Grade"
+              items={scales.data?.map((g) => ({ value: String(g.id), label: g.name ?? '' }))}
+              value={marksGroupId === null ? null : String(marksGroupId)}
+              onPick={(value) => setGradePick(decimalId(value))}
+            />
+            <TextField
+              label="Total Marks"
+              placeholder="Total Marks"
+              value={marks}
+              onChange={(event) => setMarks(event.target.value)}
+              slotProps={{ htmlInput: { inputMode: 'numeric' } }}
+            />
+          </Box>
+        )}
+      </ReadState>
       <Box sx={{ mt: 'auto' }}>
         <FootButton label="Add" onClick={add} />
       </Box>

@@ -18,6 +18,7 @@ import {
   useClassSectionChoice,
 } from './classSectionChoice';
 import { StudentListAttendance } from './StudentListAttendance';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** The days the picker offers. */
 export const FIRST_ATTENDANCE_DATE = new Date(2019, 4, 17);
@@ -59,45 +60,45 @@ export function StudentAttendanceHome(): ReactNode {
 
   return (
     <TitledPage title="Class Attendance">
-      {choice.classes.data === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <ClassSectionRows choice={choice} />
-          <ChoiceRow label=" Select Date">
-            <ButtonBase
-              aria-label="Select Date"
-              onClick={() => void getDateTimePicker()}
+      <ReadState query={choice.classes} loading={<CentredText>loading...</CentredText>}>
+        {() => (
+          <Box sx={{ px: 2, pt: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            <ClassSectionRows choice={choice} />
+            <ChoiceRow label=" Select Date">
+              <ButtonBase
+                aria-label="Select Date"
+                onClick={() => void getDateTimePicker()}
+                sx={{
+                  width: '50vw',
+                  height: 50,
+                  px: 1,
+                  justifyContent: 'space-between',
+                  border: '1px solid #B2DBED',
+                  borderRadius: 1,
+                  color: '#2F3033',
+                }}
+              >
+                <Typography sx={{ fontSize: 14 }}>{displayDate(date)}</Typography>
+                <CalendarIcon />
+              </ButtonBase>
+            </ChoiceRow>
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={search}
               sx={{
-                width: '50vw',
+                mt: 2,
                 height: 50,
-                px: 1,
-                justifyContent: 'space-between',
-                border: '1px solid #B2DBED',
-                borderRadius: 1,
-                color: '#2F3033',
+                bgcolor: '#B2DBED',
+                color: '#0E2B47',
+                '&:hover': { bgcolor: '#9CCFE4' },
               }}
             >
-              <Typography sx={{ fontSize: 14 }}>{displayDate(date)}</Typography>
-              <CalendarIcon />
-            </ButtonBase>
-          </ChoiceRow>
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={search}
-            sx={{
-              mt: 2,
-              height: 50,
-              bgcolor: '#B2DBED',
-              color: '#0E2B47',
-              '&:hover': { bgcolor: '#9CCFE4' },
-            }}
-          >
-            Search
-          </Button>
-        </Box>
-      )}
+              Search
+            </Button>
+          </Box>
+        )}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -10,7 +10,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { httpClient } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -18,7 +18,10 @@ import type { AttendanceStudent } from '../../utils/modal/Student';
 import { attendanceKeys, getAttendanceSheet } from '../../utils/server/attendanceReads';
 import { useSingleSave } from '../../utils/server/singleSave';
 import { CentredText, WhitePage } from '../../utils/widget/pageViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
+import { useSteadyHandler, useSteadyViews } from './rowViews';
 import { studentKeys } from './sheetKeys';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** The letter after a tap: "P" to "A", "A" to "L", anything else to "P". */
 export function nextLetter(letter: string): string {
@@ -27,16 +30,33 @@ export function nextLetter(letter: string): string {
   return 'P';
 }
 
-const LOOKS: Readonly<Record<string, { colour: string; text: string; ink: string }>> = {
+interface LetterLook {
+  colour: string;
+  text: string;
+  ink: string;
+}
+
+const LOOKS: Readonly<Record<string, LetterLook>> = {
   P: { colour: '#00E676', text: 'P', ink: '#2F3033' },
   A: { colour: '#EF5350', text: 'A', ink: '#FFFFFF' },
 };
-const LEAVE_LOOK = { colour: '#FFD180', text: 'L', ink: '#2F3033' };
+const LEAVE_LOOK: LetterLook = { colour: '#FFD180', text: 'L', ink: '#2F3033' };
 
 /** How a letter is drawn; any letter other than "P" and "A" as "L". */
-export function letterLook(letter: string): { colour: string; text: string; ink: string } {
+export function letterLook(letter: string): LetterLook {
   return Object.hasOwn(LOOKS, letter) ? LOOKS[letter] : LEAVE_LOOK;
 }
+
+/** The inline styles of a look's row and disc, made once per look. */
+const LOOK_STYLES = new Map(
+  [...Object.values(LOOKS), LEAVE_LOOK].map((look) => [
+    look,
+    {
+      row: { backgroundColor: `${look.colour}1A` },
+      disc: { backgroundColor: look.colour, color: look.ink },
+    },
+  ]),
+);
 
 /**
  * Stores one student's letter. True for a reply with status 200; false for any other outcome
@@ -94,6 +114,33 @@ export function sentNotificationToSection(classId: number, sectionId: number): v
     .catch(() => undefined);
 }
 
+const rowSx = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: 2,
+  px: 2,
+  py: 1,
+  textAlign: 'start',
+  transition: 'background-color 700ms',
+} as const;
+const discSx = {
+  width: 50,
+  height: 50,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontSize: 20,
+  fontWeight: 600,
+} as const;
+const textsSx = { minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 500, color: '#2F3033' } as const;
+const rollSx = { fontSize: 14, color: '#5F6368' } as const;
+const notSavedSx = { fontSize: 12, color: '#D32F2F' } as const;
+/** The height of a row without the "Not saved" line, in px. */
+const ROW_HEIGHT = 66;
+
 export function StudentAttendanceRow({
   student,
   letter,
@@ -107,44 +154,32 @@ export function StudentAttendanceRow({
   onTap: () => void;
 }): ReactNode {
   const look = letterLook(letter);
+  const styles = LOOK_STYLES.get(look);
   return (
     <ButtonBase
       onClick={onTap}
       aria-label={`${student.name ?? ''} ${look.text}`}
-      sx={{
-        width: '100%',
-        justifyContent: 'flex-start',
-        gap: 2,
-        px: 2,
-        py: 1,
-        textAlign: 'start',
-        transition: 'background-color 700ms',
-      }}
-      style={{ backgroundColor: `${look.colour}1A` }}
+      sx={rowSx}
+      style={styles?.row}
     >
-      <Box
-        sx={{
-          width: 50,
-          height: 50,
-          borderRadius: '50%',
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          fontSize: 20,
-          fontWeight: 600,
-        }}
-        style={{ backgroundColor: look.colour, color: look.ink }}
-      >
+      <Box sx={discSx} style={styles?.disc}>
         {look.text}
       </Box>
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 16, fontWeight: 500, color: '#2F3033' }}>{student.name ?? ''}</Typography>
-        <Typography sx={{ fontSize: 14, color: '#5F6368' }}>{`Roll No. ${student.roll ?? ''}`}</Typography>
-        {notSaved && <Typography sx={{ fontSize: 12, color: '#D32F2F' }}>Not saved</Typography>}
+      <Box sx={textsSx}>
+        <Typography sx={nameSx}>{student.name ?? ''}</Typography>
+        <Typography sx={rollSx}>{`Roll No. ${student.roll ?? ''}`}</Typography>
+        {notSaved && <Typography sx={notSavedSx}>Not saved</Typography>}
       </Box>
     </ButtonBase>
   );
+}
+
+/** What a row of the sheet shows: a row is drawn again only when this changes. */
+interface SheetRow {
+  student: AttendanceStudent;
+  key: string;
+  letter: string;
+  notSaved: boolean;
 }
 
 /** A round badge of the summary's heading: a white mark on a coloured disc. */
@@ -312,9 +347,12 @@ export function StudentListAttendance({
       const saved = await setAttendance(student, letter, date, classId, sectionId);
       if (saved) stored.current.set(key, letter);
       if (queues.current.get(key) !== next) return;
-      if (saved) failed.current.delete(key);
-      else failed.current.add(key);
-      redraw();
+      // Only the row's "Not saved" line shows the outcome: the page is drawn again when it changes.
+      if (failed.current.has(key) === saved) {
+        if (saved) failed.current.delete(key);
+        else failed.current.add(key);
+        redraw();
+      }
     });
     queues.current.set(key, next);
     return next;
@@ -326,6 +364,25 @@ export function StudentListAttendance({
     redraw();
     void store(key, student, letter);
   };
+
+  const tap = useSteadyHandler((row: SheetRow) => change(row.key, row.student));
+  const rows = useSteadyViews(
+    sheet.map((student, i): SheetRow => {
+      const key = keys[i];
+      return { student, key, letter: letterOf(key), notSaved: failed.current.has(key) };
+    }),
+  );
+  const drawRow = useCallback(
+    (row: SheetRow) => (
+      <StudentAttendanceRow
+        student={row.student}
+        letter={row.letter}
+        notSaved={row.notSaved}
+        onTap={() => tap(row)}
+      />
+    ),
+    [tap],
+  );
 
   /** Opens the summary; resolves with `'again'` when the missing letters are to be sent again. */
   const showAlertDialog = (): Promise<unknown> => {
@@ -377,23 +434,10 @@ export function StudentListAttendance({
       <Typography sx={{ px: 2, py: 1, fontSize: 16, fontWeight: 500, color: '#2F3033' }}>
         {`Class ${className} Section ${sectionName}`}
       </Typography>
-      <Box sx={{ flex: 1, overflowY: 'auto', minHeight: 0 }}>
-        {students.data === undefined ? (
-          <CentredText>loading...</CentredText>
-        ) : (
-          <Box role="list">
-            {students.data.map((student, i) => (
-              <Box role="listitem" key={keys[i]}>
-                <StudentAttendanceRow
-                  student={student}
-                  letter={letterOf(keys[i])}
-                  notSaved={failed.current.has(keys[i])}
-                  onTap={() => change(keys[i], student)}
-                />
-              </Box>
-            ))}
-          </Box>
-        )}
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <ReadState query={students} loading={<CentredText>loading...</CentredText>}>
+          {() => <VirtualList scroll="page" items={rows} renderItem={drawRow} estimateSize={ROW_HEIGHT} />}
+        </ReadState>
       </Box>
       <Button
         variant="contained"

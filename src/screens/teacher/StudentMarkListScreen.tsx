@@ -1,12 +1,9 @@
 /** Mark entry, last page: one card per student of the exam's class section, saved in one request. */
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import { formClient, type HttpReply } from '../../platform/http';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext } from '../../platform/navigator';
@@ -16,9 +13,12 @@ import type { GradeMarks } from '../../utils/server/gradeService';
 import { examKeys, getExamStudents, getScaleGrades } from '../../utils/server/examReads';
 import { Utils } from '../../utils/Utils';
 import { WhitePage } from '../../utils/widget/pageViews';
-import { Centred, CheckIcon, FootButton, PersonIcon } from './examViews';
+import { VirtualList } from '../../utils/widget/VirtualList';
+import { useSteadyHandler, useSteadyViews } from './rowViews';
+import { Centred, CheckIcon, FOLDING_CARD_MARGIN, FoldingCard, FootButton, PersonIcon } from './examViews';
 import { lookUpGrade, type MarkLine } from './markLookup';
 import { studentKeys } from './sheetKeys';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const NO_GRADES: readonly GradeMarks[] = [];
 
@@ -73,7 +73,17 @@ interface StudentMarksRowProps {
   onNext: () => void;
 }
 
-/** One student's card: starts unfolded; its header folds it. */
+/** About the height of an unfolded card without its margins, in px. */
+const CARD_HEIGHT = 142;
+const entrySx = { display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 } as const;
+const PERSON_ICON = <PersonIcon color="#0E2B47" />;
+const CHECK_ICON = <CheckIcon />;
+const number = (value: number | string | null) => (value === null ? '' : String(value));
+
+/**
+ * One student's card: starts unfolded; its header folds it. Inside the sheet's list the card
+ * stays folded or unfolded while it is scrolled out of view.
+ */
 export function StudentMarksRow({
   student,
   marks,
@@ -81,70 +91,39 @@ export function StudentMarksRow({
   inputRef,
   onNext,
 }: StudentMarksRowProps): ReactNode {
-  const [open, setOpen] = useState(true);
-  const number = (value: number | string | null) => (value === null ? '' : String(value));
   return (
-    <Paper role="listitem" elevation={1} sx={{ mx: 1.5, my: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        aria-expanded={open}
-        onClick={() => setOpen((o) => !o)}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-        }}
-      >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: '#B2DBED',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            flexShrink: 0,
+    <FoldingCard
+      icon={PERSON_ICON}
+      title={student.name ?? ''}
+      lines={[`Roll no: ${number(student.roll)}`, `Admission no: ${number(student.admissionNo)}`]}
+      open
+    >
+      <Box sx={entrySx}>
+        <TextField
+          label="Marks"
+          placeholder="Assign marks"
+          size="small"
+          fullWidth
+          value={marks}
+          onChange={(event) => onMarks(event.target.value)}
+          inputRef={inputRef}
+          slotProps={{
+            htmlInput: { inputMode: 'decimal', 'aria-label': `Marks of ${student.name ?? ''}` },
           }}
-        >
-          <PersonIcon color="#0E2B47" />
-        </Box>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-            {student.name ?? ''}
-          </Typography>
-          <Typography
-            sx={{ fontSize: 14, color: '#5F6368' }}
-          >{`Roll no: ${number(student.roll)}`}</Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>
-            {`Admission no: ${number(student.admissionNo)}`}
-          </Typography>
-        </Box>
-      </ButtonBase>
-      {open && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1.5 }}>
-          <TextField
-            label="Marks"
-            placeholder="Assign marks"
-            size="small"
-            fullWidth
-            value={marks}
-            onChange={(event) => onMarks(event.target.value)}
-            inputRef={inputRef}
-            slotProps={{
-              htmlInput: { inputMode: 'decimal', 'aria-label': `Marks of ${student.name ?? ''}` },
-            }}
-          />
-          <IconButton aria-label="Next student" onClick={onNext}>
-            <CheckIcon />
-          </IconButton>
-        </Box>
-      )}
-    </Paper>
+        />
+        <IconButton aria-label="Next student" onClick={onNext}>
+          {CHECK_ICON}
+        </IconButton>
+      </Box>
+    </FoldingCard>
   );
+}
+
+/** What a card of the sheet shows: a card is drawn again only when this changes. */
+interface SheetRow {
+  student: MarksStudent;
+  key: string;
+  marks: string;
 }
 
 export function StudentMarkListScreen({
@@ -206,6 +185,36 @@ export function StudentMarkListScreen({
     { once: (reply) => reply.status === 200 },
   );
 
+  const typeMarks = useSteadyHandler((row: SheetRow, text: string) =>
+    changeMarks(row.student, row.key, text),
+  );
+  // The Marks fields drawn, by place in the sheet: a card's check moves on to the next card's.
+  const focusNext = useSteadyHandler((index: number) => inputs.current[index + 1]?.focus());
+  // Made again only when the sheet or a typed text changes, not for the page's other draws.
+  const views = useMemo(
+    () =>
+      (sheet ?? []).map((student, i): SheetRow => {
+        const key = keys[i];
+        return { student, key, marks: typed.get(key) ?? shownMarks(student) };
+      }),
+    [sheet, keys, typed],
+  );
+  const rows = useSteadyViews(views);
+  const drawRow = useCallback(
+    (row: SheetRow, index: number) => (
+      <StudentMarksRow
+        student={row.student}
+        marks={row.marks}
+        onMarks={(text) => typeMarks(row, text)}
+        inputRef={(input) => {
+          inputs.current[index] = input;
+        }}
+        onNext={() => focusNext(index)}
+      />
+    ),
+    [typeMarks, focusNext],
+  );
+
   const saveMarks = () => {
     // Nothing to save before the sheet has come, and one save at a time.
     if (sheet === undefined) return;
@@ -214,24 +223,19 @@ export function StudentMarkListScreen({
 
   return (
     <WhitePage title="Assign Marks">
-      {sheet === undefined ? (
-        <Centred>loading...</Centred>
-      ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto', py: 1 }}>
-          {sheet.map((student, i) => (
-            <StudentMarksRow
-              key={keys[i]}
-              student={student}
-              marks={typed.get(keys[i]) ?? shownMarks(student)}
-              onMarks={(text) => changeMarks(student, keys[i], text)}
-              inputRef={(input) => {
-                inputs.current[i] = input;
-              }}
-              onNext={() => inputs.current[i + 1]?.focus()}
-            />
-          ))}
-        </Box>
-      )}
+      <ReadState query={{ data: sheet }} loading={<Centred>loading...</Centred>}>
+        {() => (
+          <VirtualList
+            scroll="page"
+            items={rows}
+            renderItem={drawRow}
+            estimateSize={CARD_HEIGHT}
+            rowMargin={FOLDING_CARD_MARGIN}
+            paddingTop={8}
+            paddingBottom={8}
+          />
+        )}
+      </ReadState>
       <Box sx={{ mt: 'auto', position: 'sticky', bottom: 0 }}>
         <FootButton label="Save Marks" onClick={saveMarks} />
       </Box>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { appScreens } from '../../utils/FunctinsData';
@@ -22,13 +22,34 @@ function AccountIcon(): ReactNode {
   );
 }
 
+const ACCOUNT_ICON = <AccountIcon />;
+const cardSx = { mx: 1.5, my: 0.75, borderRadius: 2, overflow: 'hidden' } as const;
+const buttonSx = {
+  width: '100%',
+  justifyContent: 'flex-start',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  textAlign: 'start',
+} as const;
+const avatarSx = { width: 50, height: 50, bgcolor: '#B2DBED', color: '#0E2B47' } as const;
+const textsSx = { minWidth: 0 } as const;
+const nameSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const rollSx = { fontSize: 14, color: '#5F6368' } as const;
+
+/** The space above and below a student's card, in px; neighbouring cards share it. */
+export const STUDENT_ROW_MARGIN = 6;
+/** The height of a student's card without its margins, in px. */
+export const STUDENT_ROW_HEIGHT = 74;
+
 export interface StudentRowProps {
   student: Student;
   /** "attendance" opens the student's attendance calendar; anything else the profile. */
   mode?: string | null;
 }
 
-export function StudentRow({ student, mode }: StudentRowProps): ReactNode {
+/** One student's card; drawn again only when its student or mode changes. */
+export const StudentRow = memo(function StudentRow({ student, mode }: StudentRowProps): ReactNode {
   const context = useBuildContext();
   const open = () => {
     const id = student.id === null ? null : String(student.id);
@@ -39,25 +60,16 @@ export function StudentRow({ student, mode }: StudentRowProps): ReactNode {
     if (page !== undefined && page !== null) void context.navigator.push(page, ScaleRoute);
   };
   return (
-    <Paper elevation={2} sx={{ mx: 1.5, my: 0.75, borderRadius: 2, overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={open}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 2, px: 2, py: 1.5, textAlign: 'start' }}
-      >
-        <Avatar
-          src={student.photo ? OlvexApi.root + student.photo : undefined}
-          alt=""
-          sx={{ width: 50, height: 50, bgcolor: '#B2DBED', color: '#0E2B47' }}
-        >
-          <AccountIcon />
+    <Paper elevation={2} sx={cardSx}>
+      <ButtonBase onClick={open} sx={buttonSx}>
+        <Avatar src={student.photo ? OlvexApi.root + student.photo : undefined} alt="" sx={avatarSx}>
+          {ACCOUNT_ICON}
         </Avatar>
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>
-            {student.name ?? ''}
-          </Typography>
-          <Typography sx={{ fontSize: 14, color: '#5F6368' }}>{`Roll No. ${student.roll ?? ''}`}</Typography>
+        <Box sx={textsSx}>
+          <Typography sx={nameSx}>{student.name ?? ''}</Typography>
+          <Typography sx={rollSx}>{`Roll No. ${student.roll ?? ''}`}</Typography>
         </Box>
       </ButtonBase>
     </Paper>
   );
-}
+});

@@ -11,6 +11,7 @@ import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { ClassSectionRows, teacherClasses, useClassSectionChoice } from './classSectionChoice';
 import { StudentListScreen } from './StudentListScreen';
 import { StudentSearchNameRoll } from './StudentSearchNameRoll';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface StudentSearchProps {
   /** "attendance" from the attendance menu: a found section's students open their attendance. */
@@ -57,44 +58,44 @@ export function StudentSearch({ mode }: StudentSearchProps): ReactNode {
   const classes = choice.classes.data?.classes;
   return (
     <TitledPage title="Search Students">
-      {classes === undefined ? (
-        <CentredText>loading...</CentredText>
-      ) : (
-        <Box sx={{ px: 2, pt: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          {classes.length === 0 ? (
-            <Typography sx={{ textAlign: 'center', fontSize: 16, color: '#2F3033' }}>
-              No classes are assigned
+      <ReadState query={{ data: classes }} loading={<CentredText>loading...</CentredText>}>
+        {(classList) => (
+          <Box sx={{ px: 2, pt: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+            {classList.length === 0 ? (
+              <Typography sx={{ textAlign: 'center', fontSize: 16, color: '#2F3033' }}>
+                No classes are assigned
+              </Typography>
+            ) : (
+              <ClassSectionRows choice={choice} />
+            )}
+            <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 600, color: '#2F3033', whiteSpace: 'pre' }}>
+              {'  SEARCH BY NAME & ROLL'}
             </Typography>
-          ) : (
-            <ClassSectionRows choice={choice} />
-          )}
-          <Typography sx={{ mt: 1, fontSize: 15, fontWeight: 600, color: '#2F3033', whiteSpace: 'pre' }}>
-            {'  SEARCH BY NAME & ROLL'}
-          </Typography>
-          <TextField
-            label="Name"
-            placeholder="Search by name"
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            slotProps={{ inputLabel: { shrink: true } }}
-          />
-          <TextField
-            label="Roll"
-            placeholder="Search by roll"
-            value={roll}
-            onChange={(event) => setRoll(event.target.value)}
-            slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } }}
-          />
-          <Button
-            variant="contained"
-            disableElevation
-            onClick={search}
-            sx={{ height: 50, bgcolor: '#B2DBED', color: '#0E2B47', '&:hover': { bgcolor: '#9CCFE4' } }}
-          >
-            Search
-          </Button>
-        </Box>
-      )}
+            <TextField
+              label="Name"
+              placeholder="Search by name"
+              value={name}
+              onChange={(event) => setName(event.target.value)}
+              slotProps={{ inputLabel: { shrink: true } }}
+            />
+            <TextField
+              label="Roll"
+              placeholder="Search by roll"
+              value={roll}
+              onChange={(event) => setRoll(event.target.value)}
+              slotProps={{ inputLabel: { shrink: true }, htmlInput: { inputMode: 'numeric' } }}
+            />
+            <Button
+              variant="contained"
+              disableElevation
+              onClick={search}
+              sx={{ height: 50, bgcolor: '#B2DBED', color: '#0E2B47', '&:hover': { bgcolor: '#9CCFE4' } }}
+            >
+              Search
+            </Button>
+          </Box>
+        )}
+      </ReadState>
     </TitledPage>
   );
 }

@@ -8,6 +8,7 @@ import { AppBarWidget } from '../../utils/widget/AppBarWidget';
 import { CentredText } from '../../utils/widget/pageViews';
 import { getSearchedStudent, studentSearchKeys } from '../../utils/server/studentSearchReads';
 import { StudentRow } from './StudentRow';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export interface StudentSearchNameRollProps {
   /** The search request, built by the search page. */
@@ -19,19 +20,26 @@ export function StudentSearchNameRoll({ url }: StudentSearchNameRollProps): Reac
   useEffect(() => {
     void statusBar.set({ color: '#3F51B5', style: 'light' });
   });
-  const student = useQuery({ queryKey: studentSearchKeys.student(url), queryFn: () => getSearchedStudent(url) });
+  const student = useQuery({
+    queryKey: studentSearchKeys.student(url),
+    queryFn: () => getSearchedStudent(url),
+  });
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
       {AppBarWidget.header(context, 'Student List')}
-      {student.data ? (
-        <Box role="list" sx={{ py: 1 }}>
-          <Box role="listitem">
-            <StudentRow student={student.data} />
-          </Box>
-        </Box>
-      ) : (
-        <CentredText>Not Found</CentredText>
-      )}
+      <ReadState query={student} loading={<CentredText>Not Found</CentredText>}>
+        {(found) =>
+          found === null ? (
+            <CentredText>Not Found</CentredText>
+          ) : (
+            <Box role="list" sx={{ py: 1 }}>
+              <Box role="listitem">
+                <StudentRow student={found} />
+              </Box>
+            </Box>
+          )
+        }
+      </ReadState>
     </Box>
   );
 }

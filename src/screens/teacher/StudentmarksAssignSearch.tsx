@@ -10,6 +10,7 @@ import { useAcademicYear, useClassChain } from './examChoices';
 import { Centred, Chooser, FootButton } from './examViews';
 import { FilteredExamListScreen } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 function ChooserRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
@@ -54,39 +55,42 @@ export function StudentmarksAssignSearch(_props: StudentmarksAssignSearchProps):
 
   return (
     <TitledPage title="Filter Exam">
-      {chain.classes.data === undefined ? (
-        <Centred>loading...</Centred>
-      ) : (
-        <Box sx={{ flex: 1, overflowY: 'auto', pt: 2 }}>
-          <ChooserRow label=" Select Class">
-            <Chooser
-              name="Select Class"
-              items={chain.classes.data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              value={chain.chosenClass?.name ?? null}
-              onPick={pickClass}
-            />
-          </ChooserRow>
-          <ChooserRow label=" Select Section">
-            <Chooser
-              name="Select Section"
-              items={chain.sections.data?.sections.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-              value={chain.chosenSection?.name ?? null}
-              onPick={pickSection}
-            />
-          </ChooserRow>
-          <ChooserRow label=" Select Subject">
-            <Chooser
-              name="Select Subject"
-              items={chain.subjects.data?.subjects.map((s) => ({
-                value: String(s.subjectId),
-                label: s.subjectName ?? '',
-              }))}
-              value={chain.subjectId === null ? null : String(chain.subjectId)}
-              onPick={chain.chooseSubject}
-            />
-          </ChooserRow>
-        </Box>
-      )}
+      <ReadState query={chain.classes} loading={<Centred>loading...</Centred>}>
+        {(data) => (
+          <Box sx={{ flex: 1, overflowY: 'auto', pt: 2 }}>
+            <ChooserRow label=" Select Class">
+              <Chooser
+                name="Select Class"
+                items={data.classes.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
+                value={chain.chosenClass?.name ?? null}
+                onPick={pickClass}
+              />
+            </ChooserRow>
+            <ChooserRow label=" Select Section">
+              <Chooser
+                name="Select Section"
+                items={chain.sections.data?.sections.map((s) => ({
+                  value: s.name ?? '',
+                  label: s.name ?? '',
+                }))}
+                value={chain.chosenSection?.name ?? null}
+                onPick={pickSection}
+              />
+            </ChooserRow>
+            <ChooserRow label=" Select Subject">
+              <Chooser
+                name="Select Subject"
+                items={chain.subjects.data?.subjects.map((s) => ({
+                  value: String(s.subjectId),
+                  label: s.subjectName ?? '',
+                }))}
+                value={chain.subjectId === null ? null : String(chain.subjectId)}
+                onPick={chain.chooseSubject}
+              />
+            </ChooserRow>
+          </Box>
+        )}
+      </ReadState>
       <Box sx={{ mt: 'auto' }}>
         <FootButton label="Search" onClick={search} />
       </Box>

@@ -88,8 +88,15 @@ describe('a homework row', () => {
   const homework = (json: Record<string, unknown>) =>
     TeacherHomework.fromJson({ id: 141, class_id: 103, section_id: 111, subject_id: 131, ...json });
 
+  // A row is drawn in a list's row box, as the homework list draws it.
   function showRow(json: Record<string, unknown>) {
-    renderPage(<HwSubmittedRow record={homework(json)} subjectName="Mathematics" sectionName="A" />);
+    renderPage(
+      <div role="list">
+        <div role="listitem">
+          <HwSubmittedRow record={homework(json)} subjectName="Mathematics" sectionName="A" />
+        </div>
+      </div>,
+    );
   }
 
   it('shows "not assigned" for absent dates, the first ten characters of a date, and "No description"', async () => {

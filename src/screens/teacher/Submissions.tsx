@@ -12,7 +12,7 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { HomeworkListTeacher, type TeacherHomework } from '../../utils/modal/TeacherHomework';
@@ -24,6 +24,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { getJson, listAt } from '../../utils/server/reads';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
+import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { HomeworkEvaluation } from './HomeworkEvaluation';
 import { ChooserRow, LoadingRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
@@ -198,21 +199,26 @@ export function HwSubmittedList({
     enabled: userId !== null,
   });
   if (homework.error) console.log(homework.error.message);
+  const row = useCallback(
+    (record: TeacherHomework) => (
+      <HwSubmittedRow record={record} subjectName={subjectName} sectionName={sectionName} />
+    ),
+    [subjectName, sectionName],
+  );
   return (
     <WhitePage title="Homework List">
       {homework.data === undefined ? (
         <CentredText>loading...</CentredText>
       ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto', px: 1.5, py: 1 }}>
-          {homework.data.homeworks.map((record, i) => (
-            <HwSubmittedRow
-              key={record.id ?? `row-${i}`}
-              record={record}
-              subjectName={subjectName}
-              sectionName={sectionName}
-            />
-          ))}
-        </Box>
+        <VirtualList
+          scroll="page"
+          items={homework.data.homeworks}
+          getKey={homeworkId}
+          renderItem={row}
+          estimateSize={HOMEWORK_ROW_HEIGHT}
+          paddingTop={8}
+          paddingBottom={8}
+        />
       )}
     </WhitePage>
   );
@@ -241,55 +247,79 @@ function showDownloadAlertDialog(context: BuildContext, file: string | null): vo
   );
 }
 
+const homeworkId = (record: TeacherHomework) => record.id;
+
+/** About the height of a folded row with the space under it, in px. */
+const HOMEWORK_ROW_HEIGHT = 100;
+const rowSx = { px: 1.5, pb: 1 } as const;
+const accordionSx = { borderRadius: 2, '&:before': { display: 'none' } } as const;
+const summaryBoxSx = { display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 } as const;
+const badgeSx = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  color: '#0E2B47',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const textsSx = { minWidth: 0 } as const;
+const subjectSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const dateSx = { fontSize: 13, color: '#5F6368' } as const;
+const headingSx = { fontSize: 15, fontWeight: 600, color: '#2F3033' } as const;
+const descriptionSx = {
+  fontSize: 14,
+  color: '#2F3033',
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'anywhere',
+  mt: 0.5,
+} as const;
+const actionsSx = { display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 } as const;
+const evaluateSx = { flex: 1, textTransform: 'none', bgcolor: '#5CA6C5' } as const;
+const EXPAND_ICON = <ExpandMoreIcon />;
+const ARTICLE_ICON = <ArticleIcon />;
+const EYE_ICON = <EyeIcon />;
+const PENCIL_ICON = <PencilIcon />;
+const FORWARD_ICON = <ArrowForwardIcon />;
+
 export interface HwSubmittedRowProps {
   record: TeacherHomework;
   subjectName: string;
   sectionName: string;
 }
 
-/** One given homework: its dates, and when opened its description and actions. */
+/**
+ * One given homework: its dates, and when opened its description and actions. It stays open or
+ * closed while it is scrolled out of view.
+ */
 export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmittedRowProps): ReactNode {
   const context = useBuildContext();
+  const [open, setOpen] = useRowState('open', false);
   const { id, classId, sectionId } = record;
   return (
-    <Box role="listitem" sx={{ mb: 1 }}>
-      <Accordion disableGutters sx={{ borderRadius: 2, '&:before': { display: 'none' } }}>
-        <AccordionSummary expandIcon={<ExpandMoreIcon />}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, minWidth: 0 }}>
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: '50%',
-                bgcolor: '#B2DBED',
-                color: '#0E2B47',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                flexShrink: 0,
-              }}
-            >
-              <ArticleIcon />
-            </Box>
-            <Box sx={{ minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 600, color: '#2F3033' }}>{subjectName}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#5F6368' }}>
-                Created: {createdText(record.homeworkDate)}
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: '#5F6368' }}>
-                Submission: {submissionText(record.submissionDate)}
-              </Typography>
+    <Box sx={rowSx}>
+      <Accordion
+        disableGutters
+        expanded={open}
+        onChange={(_, expanded) => setOpen(expanded)}
+        sx={accordionSx}
+      >
+        <AccordionSummary expandIcon={EXPAND_ICON}>
+          <Box sx={summaryBoxSx}>
+            <Box sx={badgeSx}>{ARTICLE_ICON}</Box>
+            <Box sx={textsSx}>
+              <Typography sx={subjectSx}>{subjectName}</Typography>
+              <Typography sx={dateSx}>Created: {createdText(record.homeworkDate)}</Typography>
+              <Typography sx={dateSx}>Submission: {submissionText(record.submissionDate)}</Typography>
             </Box>
           </Box>
         </AccordionSummary>
         <AccordionDetails>
-          <Typography sx={{ fontSize: 15, fontWeight: 600, color: '#2F3033' }}>Description</Typography>
-          <Typography
-            sx={{ fontSize: 14, color: '#2F3033', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', mt: 0.5 }}
-          >
-            {record.description ?? 'No description'}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <Typography sx={headingSx}>Description</Typography>
+          <Typography sx={descriptionSx}>{record.description ?? 'No description'}</Typography>
+          <Box sx={actionsSx}>
             <IconButton
               aria-label="View the homework's file"
               onClick={() => {
@@ -297,7 +327,7 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
                 showDownloadAlertDialog(context, record.file);
               }}
             >
-              <EyeIcon />
+              {EYE_ICON}
             </IconButton>
             <IconButton
               aria-label="Edit the homework"
@@ -315,11 +345,11 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
                 )
               }
             >
-              <PencilIcon />
+              {PENCIL_ICON}
             </IconButton>
             <Button
               variant="contained"
-              endIcon={<ArrowForwardIcon />}
+              endIcon={FORWARD_ICON}
               disabled={id === null || classId === null || sectionId === null}
               onClick={() => {
                 if (id === null || classId === null || sectionId === null) return;
@@ -328,7 +358,7 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
                   ScaleRoute,
                 );
               }}
-              sx={{ flex: 1, textTransform: 'none', bgcolor: '#5CA6C5' }}
+              sx={evaluateSx}
             >
               Evaluate
             </Button>

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -14,10 +14,12 @@ import { examKeys, getExamSetups } from '../../utils/server/examReads';
 import { BottomLine } from '../../utils/widget/Line';
 import { PageHeader } from '../../utils/widget/AppBarWidget';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 
 import { Centred, DeletionDialog, useIndigoStatusBar, VerticalSplitIcon } from './examViews';
 import { openMarkList } from './FilteredExamListScreen';
 import { useStoredId } from '../../utils/server/storedId';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** Deletes one setup; only a 200 counts as deleted. */
 export async function deletedGrade(id: number): Promise<HttpReply> {
@@ -27,26 +29,31 @@ export async function deletedGrade(id: number): Promise<HttpReply> {
   return reply;
 }
 
+const columnSx = { minWidth: 0, overflowWrap: 'break-word' } as const;
+const labelSx = { fontSize: 12, fontWeight: 700 } as const;
+const VALUE_SX = { fontSize: 13 } as const;
+/** A value's look by the number of lines it may take. */
+const CLAMPED_VALUE_SX: Readonly<Record<number, object>> = {
+  2: {
+    ...VALUE_SX,
+    overflow: 'hidden',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  },
+};
+
 /**
  * A bold one-line label above its value. A value wraps between words, and within a word only
  * where the word alone is wider than its column; with `lines` it stops at that many lines.
  */
-function Column({ label, value, lines }: { label: string; value: string; lines?: number }): ReactNode {
-  const clamp =
-    lines === undefined
-      ? {}
-      : ({
-          overflow: 'hidden',
-          display: '-webkit-box',
-          WebkitLineClamp: lines,
-          WebkitBoxOrient: 'vertical',
-        } as const);
+function Column({ label, value, lines }: { label: string; value: string; lines?: 2 }): ReactNode {
   return (
-    <Box sx={{ minWidth: 0, overflowWrap: 'break-word' }}>
-      <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
+    <Box sx={columnSx}>
+      <Typography noWrap sx={labelSx}>
         {label}
       </Typography>
-      <Typography sx={{ fontSize: 13, ...clamp }}>{value}</Typography>
+      <Typography sx={lines === undefined ? VALUE_SX : CLAMPED_VALUE_SX[lines]}>{value}</Typography>
     </Box>
   );
 }
@@ -76,27 +83,34 @@ function showAlertDialog(context: BuildContext, screenId: Id, setupId: number | 
   ));
 }
 
+const rowLineSx = { display: 'flex', alignItems: 'center', px: 1 } as const;
+const openSx = {
+  flex: 1,
+  minWidth: 0,
+  display: 'grid',
+  gridTemplateColumns: COLUMNS,
+  gap: 0.5,
+  py: 1,
+  textAlign: 'start',
+  alignItems: 'start',
+} as const;
+const deleteBoxSx = { flexShrink: 0, display: 'flex', justifyContent: 'center' } as const;
+const SPLIT_ICON = <VerticalSplitIcon color="#000000" />;
+/** About the height of a setup's row, in px. */
+const EXAM_ROW_HEIGHT = 72;
+
 function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }): ReactNode {
   const context = useBuildContext();
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+    <>
+      <Box sx={rowLineSx}>
         <ButtonBase
           onClick={() => {
             console.log(',,,,,');
             console.log(',,,,,,,');
             openMarkList(context, exam);
           }}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            display: 'grid',
-            gridTemplateColumns: COLUMNS,
-            gap: 0.5,
-            py: 1,
-            textAlign: 'start',
-            alignItems: 'start',
-          }}
+          sx={openSx}
         >
           <Column label="Exam Title" value={exam.examType ?? ''} />
           <Column label="Class" value={exam.className ?? ''} />
@@ -104,17 +118,17 @@ function ExamSetupRow({ exam, screenId }: { exam: AssignedExam; screenId: Id }):
           <Column label="Subject" value={exam.subject ?? ''} lines={2} />
           <Column label="Marks" value={exam.examsMark === null ? '' : String(exam.examsMark)} />
         </ButtonBase>
-        <Box sx={{ flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
+        <Box sx={deleteBoxSx}>
           <IconButton
             aria-label={`Delete ${exam.examType ?? ''} ${exam.subject ?? ''}`}
             onClick={() => showAlertDialog(context, screenId, exam.id)}
           >
-            <VerticalSplitIcon color="#000000" />
+            {SPLIT_ICON}
           </IconButton>
         </Box>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -122,6 +136,7 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
   const context = useBuildContext();
   useIndigoStatusBar();
   const user = useStoredId();
+  const row = useCallback((exam: AssignedExam) => <ExamSetupRow exam={exam} screenId={id} />, [id]);
   const exams = useQuery({
     queryKey: examKeys.setups(),
     queryFn: getExamSetups,
@@ -140,16 +155,14 @@ export function ViewExamListScreen({ id }: { id: Id }): ReactNode {
       <PageHeader context={context} title="Exam List" />
       {!user.chosen ? (
         <Centred>Loading...</Centred>
-      ) : exams.data === undefined ? (
-        <Centred large>Loading...</Centred>
-      ) : exams.data.length === 0 ? (
-        <Centred>No data Available</Centred>
       ) : (
-        <Box role="list" sx={{ flex: 1, overflowY: 'auto' }}>
-          {exams.data.map((exam, i) => (
-            <ExamSetupRow key={i} exam={exam} screenId={id} />
-          ))}
-        </Box>
+        <ReadState
+          query={exams}
+          loading={<Centred large>Loading...</Centred>}
+          empty={(data) => data.length === 0 && <Centred>No data Available</Centred>}
+        >
+          {(data) => <VirtualList items={data} renderItem={row} estimateSize={EXAM_ROW_HEIGHT} />}
+        </ReadState>
       )}
     </Box>
   );

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import type { ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -13,9 +13,11 @@ import { examKeys, getGradeScales } from '../../utils/server/examReads';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { GradeTypeForm, sendGradeType, userIdField } from './AddGradeType';
 import { Centred, DeletionDialog, useIndigoStatusBar } from './examViews';
 import { ViewParticular } from './ViewParticular';
+import { ReadState } from '../../utils/widget/ReadState';
 
 /** Renames a scale; afterwards a fresh scale list takes the form's place. */
 export function EditGradeType({ id, grade }: { id: Id; grade: GradeType }): ReactNode {
@@ -58,33 +60,39 @@ function showAlertDialog(context: BuildContext, id: Id, scaleId: number | null):
   ));
 }
 
+const WORD_SX = {
+  width: 80,
+  flexShrink: 0,
+  py: 1.5,
+  fontSize: 15,
+  color: '#3F51B5',
+  justifyContent: 'center',
+} as const;
+const lineSx = { display: 'flex', alignItems: 'center', px: 1 } as const;
+const nameButtonSx = { flex: 1, minWidth: 0, justifyContent: 'flex-start', py: 1.5, px: 1 } as const;
+const nameSx = { fontSize: 16, color: '#2F3033' } as const;
+/** About the height of a scale's row, in px. */
+const SCALE_ROW_HEIGHT = 64;
+
 function GradeRow({ grade, id }: { grade: GradeType; id: Id }): ReactNode {
   const context = useBuildContext();
-  const word = {
-    width: 80,
-    flexShrink: 0,
-    py: 1.5,
-    fontSize: 15,
-    color: '#3F51B5',
-    justifyContent: 'center',
-  };
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1 }}>
+    <>
+      <Box sx={lineSx}>
         <ButtonBase
           onClick={() =>
             void context.navigator.push(<ViewParticular gradeTypeId={grade.id} id={id} />, {
               transition: 'platform',
             })
           }
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', py: 1.5, px: 1 }}
+          sx={nameButtonSx}
         >
-          <Typography noWrap sx={{ fontSize: 16, color: '#2F3033' }}>
+          <Typography noWrap sx={nameSx}>
             {grade.name ?? ''}
           </Typography>
         </ButtonBase>
         <ButtonBase
-          sx={word}
+          sx={WORD_SX}
           onClick={() =>
             void context.navigator.pushReplacement(<EditGradeType id={id} grade={grade} />, {
               transition: 'platform',
@@ -93,12 +101,12 @@ function GradeRow({ grade, id }: { grade: GradeType; id: Id }): ReactNode {
         >
           Edit
         </ButtonBase>
-        <ButtonBase sx={word} onClick={() => showAlertDialog(context, id, grade.id)}>
+        <ButtonBase sx={WORD_SX} onClick={() => showAlertDialog(context, id, grade.id)}>
           Delete
         </ButtonBase>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -108,17 +116,12 @@ export function ViewGradeListScreen({ id }: { id: Id }): ReactNode {
     queryKey: examKeys.gradeScales(),
     queryFn: getGradeScales,
   });
+  const row = useCallback((grade: GradeType) => <GradeRow grade={grade} id={id} />, [id]);
   return (
     <HeaderPage title="Grade List">
-      {scales.data === undefined ? (
-        <Centred>Loading...</Centred>
-      ) : (
-        <Box role="list">
-          {scales.data.map((grade, i) => (
-            <GradeRow key={i} grade={grade} id={id} />
-          ))}
-        </Box>
-      )}
+      <ReadState query={scales} loading={<Centred>Loading...</Centred>}>
+        {(data) => <VirtualList items={data} renderItem={row} estimateSize={SCALE_ROW_HEIGHT} />}
+      </ReadState>
     </HeaderPage>
   );
 }

@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { formClient, type HttpReply } from '../../platform/http';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -18,8 +18,10 @@ import { useSingleSave } from '../../utils/server/singleSave';
 import { HeaderPage } from '../../utils/widget/HeaderPage';
 import { BottomLine } from '../../utils/widget/Line';
 import { Utils } from '../../utils/Utils';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { userIdField } from './AddGradeType';
 import { Centred, DeletionDialog, FootButton, MoreVertIcon, useIndigoStatusBar } from './examViews';
+import { ReadState } from '../../utils/widget/ReadState';
 
 const plain = { transition: 'platform' } as const;
 
@@ -222,11 +224,19 @@ function showStudentProfileDialog(
   ));
 }
 
+const columnSx = { flex: 1, minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 12, fontWeight: 700 } as const;
+const columnValueSx = { fontSize: 14, overflowWrap: 'anywhere' } as const;
+const gradeLineSx = { display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1 } as const;
+const MORE_ICON = <MoreVertIcon />;
+/** About the height of a grade's row, in px. */
+const GRADE_ROW_HEIGHT = 76;
+
 function Column({ label, value }: { label: string; value: string }): ReactNode {
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Typography sx={columnValueSx}>{value}</Typography>
     </Box>
   );
 }
@@ -234,8 +244,8 @@ function Column({ label, value }: { label: string; value: string }): ReactNode {
 function GradeRow({ grade, props }: { grade: GradeMarks; props: AddGradeMarkscreeenProps }): ReactNode {
   const page = useBuildContext();
   return (
-    <Box role="listitem">
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, px: 1.5, py: 1 }}>
+    <>
+      <Box sx={gradeLineSx}>
         <Column label="Grade Name" value={grade.gradeName ?? ''} />
         <Column label="GPA" value={grade.gpa} />
         <Column label="Marks From" value={realText(grade.marksFrom)} />
@@ -244,11 +254,11 @@ function GradeRow({ grade, props }: { grade: GradeMarks; props: AddGradeMarkscre
           aria-label={`Grade ${grade.gradeName ?? ''} actions`}
           onClick={() => showStudentProfileDialog(page, props, grade)}
         >
-          <MoreVertIcon />
+          {MORE_ICON}
         </IconButton>
       </Box>
       <BottomLine />
-    </Box>
+    </>
   );
 }
 
@@ -261,20 +271,20 @@ export function ViewParticular({ gradeTypeId, id }: AddGradeMarkscreeenProps): R
     // A scale without an id has no grades to ask for.
     enabled: gradeTypeId !== null,
   });
+  const row = useCallback(
+    (grade: GradeMarks) => <GradeRow grade={grade} props={{ gradeTypeId, id }} />,
+    [gradeTypeId, id],
+  );
   return (
     <HeaderPage title="View Grade List">
       <Box sx={{ height: '75vh', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
-        {grades.data === undefined ? (
-          <Centred>Loading...</Centred>
-        ) : grades.data.length === 0 ? (
-          <Centred>No data Availables</Centred>
-        ) : (
-          <Box role="list">
-            {grades.data.map((grade, i) => (
-              <GradeRow key={i} grade={grade} props={{ gradeTypeId, id }} />
-            ))}
-          </Box>
-        )}
+        <ReadState
+          query={grades}
+          loading={<Centred>Loading...</Centred>}
+          empty={(data) => data.length === 0 && <Centred>No data Availables</Centred>}
+        >
+          {(data) => <VirtualList items={data} renderItem={row} estimateSize={GRADE_ROW_HEIGHT} />}
+        </ReadState>
       </Box>
       <Box sx={{ mt: 'auto' }}>
         <FootButton

@@ -2,6 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
+import { pageOf, scrollThrough, stubListLayout } from '../../test/listLayout';
 import { renderPage } from '../../test/render';
 import { AppFunction, appScreens } from '../../utils/FunctinsData';
 import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
@@ -289,6 +290,54 @@ describe('the class sheet', () => {
     expect(new URLSearchParams(sent[0].query).get('class_id')).toBe('103');
     expect(new URLSearchParams(sent[0].query).get('section_id')).toBe('111');
     expect(screen.getByText('Class Three Section A')).toBeVisible();
+  });
+
+  it('keeps every tapped letter through a scroll to the end and back, and "Save" sums them up', async () => {
+    // 60 rows of 50 px: a screen shows 17 of them.
+    stubListLayout(50);
+    const students = Array.from({ length: 60 }, (_, i) => ({
+      id: i + 1,
+      roll: i + 1,
+      name: `Student ${i + 1}`,
+    }));
+    sheet(students);
+    const sent = answerStores();
+    openSheet();
+    const tapOn = (name: string) =>
+      fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${name} `) }));
+    const letterOn = (name: string) =>
+      screen.getByRole('button', { name: new RegExp(`^${name} `) }).getAttribute('aria-label');
+    await screen.findByRole('button', { name: /^Student 1 / });
+    expect(screen.queryByRole('button', { name: /^Student 60 / })).toBeNull();
+    tapOn('Student 1');
+    tapOn('Student 2');
+    tapOn('Student 2');
+    const list = screen.getByRole('list');
+    const page = pageOf(list);
+
+    scrollThrough(page, list);
+    expect(screen.queryByRole('button', { name: /^Student 1 / })).toBeNull();
+    tapOn('Student 60');
+    expect(letterOn('Student 60')).toBe('Student 60 A');
+
+    scrollThrough(page, list, 'top');
+    expect(screen.queryByRole('button', { name: /^Student 60 / })).toBeNull();
+    expect([letterOn('Student 1'), letterOn('Student 2'), letterOn('Student 3')]).toEqual([
+      'Student 1 A',
+      'Student 2 L',
+      'Student 3 P',
+    ]);
+    scrollThrough(page, list);
+    expect(letterOn('Student 60')).toBe('Student 60 A');
+
+    await waitFor(() => expect(sent).toHaveLength(4));
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(await summary()).toHaveTextContent(
+      'Success!Total student : 60Total present : 57Total Absent : 2Total Leaves : 1OK',
+    );
+    // The letters of the rows never drawn went out as shown: "P" each.
+    expect(sent.slice(4)).toHaveLength(57);
+    expect(new Set(sent.slice(4).map((s) => s.attendance))).toEqual(new Set(['P']));
   });
 
   it('shows 0 on every line for a section without students', async () => {

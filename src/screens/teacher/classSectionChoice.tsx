@@ -14,6 +14,7 @@ import { useStoredId } from '../../utils/server/storedId';
 import { Utils } from '../../utils/Utils';
 import { NameDropdown, type Choice } from '../../utils/widget/choiceChain';
 import { type ClassSectionSource, useClassSectionLevels } from '../../utils/widget/classChain';
+import { ReadState } from '../../utils/widget/ReadState';
 
 export { classTeacherClasses, teacherClasses, type ClassSectionSource } from '../../utils/widget/classChain';
 
@@ -80,16 +81,16 @@ export function ClassSectionRows({ choice }: { choice: ClassSectionChoice }): Re
         />
       </ChoiceRow>
       <ChoiceRow label=" Select Section">
-        {sections === undefined ? (
-          <SmallSpinner label="Loading sections" />
-        ) : (
-          <NameDropdown
-            label="Select Section"
-            names={sections.map((s) => s.name)}
-            value={choice.chosenSection?.name ?? null}
-            onChange={choice.chooseSection}
-          />
-        )}
+        <ReadState query={{ data: sections }} loading={<SmallSpinner label="Loading sections" />}>
+          {(sectionList) => (
+            <NameDropdown
+              label="Select Section"
+              names={sectionList.map((s) => s.name)}
+              value={choice.chosenSection?.name ?? null}
+              onChange={choice.chooseSection}
+            />
+          )}
+        </ReadState>
       </ChoiceRow>
     </>
   );

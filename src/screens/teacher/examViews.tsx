@@ -1,7 +1,9 @@
 /** Views that the exam setup, mark entry and grade pages share. */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
+import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, type ReactNode } from 'react';
@@ -10,6 +12,7 @@ import type { BuildContext } from '../../platform/navigator';
 import { statusBar } from '../../platform/statusBar';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { svgIcon } from '../../utils/widget/icons';
+import { useRowState } from '../../utils/widget/VirtualList';
 
 /** Sets the status bar light on indigo each time the page is drawn; it stays so after the page closes. */
 export function useIndigoStatusBar(): void {
@@ -169,5 +172,67 @@ export function DeletionDialog({ dialog, remove, onDeleted }: DeletionDialogProp
         if (remove !== null) deletion.save(remove);
       }}
     />
+  );
+}
+
+/** The space above and below a folding card, in px; neighbouring cards in a list share it. */
+export const FOLDING_CARD_MARGIN = 8;
+const foldingCardSx = { mx: 1.5, my: 1, overflow: 'hidden' } as const;
+const foldingHeaderSx = {
+  width: '100%',
+  display: 'flex',
+  gap: 2,
+  px: 2,
+  py: 1.5,
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+} as const;
+const foldingBadgeSx = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  bgcolor: '#B2DBED',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flexShrink: 0,
+} as const;
+const foldingTextsSx = { minWidth: 0 } as const;
+const foldingTitleSx = { fontSize: 16, fontWeight: 600, color: '#2F3033' } as const;
+const foldingLineSx = { fontSize: 14, color: '#5F6368' } as const;
+
+export interface FoldingCardProps {
+  /** Drawn in the round badge at the start of the header. */
+  icon: ReactNode;
+  title: string;
+  /** The lines under the title. */
+  lines: readonly string[];
+  /** Whether the card starts unfolded. */
+  open: boolean;
+  /** Shown under the header while the card is unfolded. */
+  children: ReactNode;
+}
+
+/**
+ * A card of the exam lists whose header folds and unfolds it. Inside a list it stays folded or
+ * unfolded while it is scrolled out of view.
+ */
+export function FoldingCard({ icon, title, lines, open: startOpen, children }: FoldingCardProps): ReactNode {
+  const [open, setOpen] = useRowState('open', startOpen);
+  return (
+    <Paper elevation={1} sx={foldingCardSx}>
+      <ButtonBase aria-expanded={open} onClick={() => setOpen((o) => !o)} sx={foldingHeaderSx}>
+        <Box sx={foldingBadgeSx}>{icon}</Box>
+        <Box sx={foldingTextsSx}>
+          <Typography sx={foldingTitleSx}>{title}</Typography>
+          {lines.map((line, i) => (
+            <Typography key={i} sx={foldingLineSx}>
+              {line}
+            </Typography>
+          ))}
+        </Box>
+      </ButtonBase>
+      {open && children}
+    </Paper>
   );
 }

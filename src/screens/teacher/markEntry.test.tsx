@@ -7,6 +7,8 @@ import { useBuildContext } from '../../platform/navigator';
 import { openPreferences } from '../../platform/preferences';
 import { toast } from '../../platform/toast';
 import { useDemoServer } from '../../test/demoServer';
+import { pageOf, scrollThrough, stubListLayout } from '../../test/listLayout';
+import { answerSome, testReply } from '../../test/serverKit';
 import { onTop } from '../../test/onTop';
 import { renderPage } from '../../test/render';
 import { OlvexApi } from '../../utils/apis/OlvexApi';
@@ -273,6 +275,60 @@ describe('StudentMarkListScreen', () => {
     expect(input).toHaveValue('10');
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
     expect(spy.mock.calls.filter(([r]) => r.url.endsWith('marks-register-update'))).toHaveLength(2);
+  });
+
+  it('keeps every typed mark, and each folded card, through a scroll to the end and back', async () => {
+    // 30 cards of 150 px: a screen shows 6 of them.
+    stubListLayout(150);
+    answerSome(demo, (app) =>
+      app.post('/api/get-exam-students', () =>
+        testReply({
+          success: true,
+          data: {
+            students: Array.from({ length: 30 }, (_, i) => ({
+              id: i + 1,
+              full_name: `Student ${i + 1}`,
+              admission_no: String(500 + i),
+              roll_no: i + 1,
+              ...(i === 0 ? { marks: '7' } : {}),
+              grade: null,
+              gp: null,
+              is_absent: null,
+              marks_register_id: 900 + i,
+            })),
+          },
+        }),
+      ),
+    );
+    renderPage(table());
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Student 2' }), {
+      target: { value: '12' },
+    });
+    fireEvent.change(marksInput('Student 3'), { target: { value: '5' } });
+    await userEvent.click(screen.getByRole('button', { name: /^Student 4/, expanded: true }));
+    expect(screen.queryByRole('textbox', { name: 'Marks of Student 4' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Marks of Student 30' })).toBeNull();
+    const list = screen.getByRole('list');
+    const page = pageOf(list);
+
+    scrollThrough(page, list);
+    expect(screen.queryByRole('textbox', { name: 'Marks of Student 2' })).toBeNull();
+    fireEvent.change(marksInput('Student 30'), { target: { value: '19' } });
+    scrollThrough(page, list, 'top');
+    expect(screen.queryByRole('textbox', { name: 'Marks of Student 30' })).toBeNull();
+    expect(
+      ['Student 1', 'Student 2', 'Student 3'].map((name) => (marksInput(name) as HTMLInputElement).value),
+    ).toEqual(['7', '12', '5']);
+    expect(screen.getByRole('button', { name: /^Student 4/ })).toHaveAttribute('aria-expanded', 'false');
+    scrollThrough(page, list);
+    expect(marksInput('Student 30')).toHaveValue('19');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
+    await screen.findByText('Marks Assigned Sucessfully');
+    const marks = sent('marks');
+    expect(marks).toHaveLength(30);
+    expect([...marks.slice(0, 4), marks[29]]).toEqual(['7', '12', '5', 'null', '19']);
+    expect(sent('marks_register_id').slice(0, 2)).toEqual(['900', '901']);
   });
 
   it('moves the focus to the next student with the tick', async () => {

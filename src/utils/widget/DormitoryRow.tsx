@@ -16,30 +16,35 @@ export function getStatus(status: number | null): ReactNode {
         : null;
   if (chip === null) return null;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'block',
-        bgcolor: chip.colour,
-        color: '#FFFFFF',
-        borderRadius: '10px',
-        px: 0.5,
-        py: '2px',
-        fontSize: 11,
-        textAlign: 'center',
-        ...oneLine,
-      }}
-    >
+    <Box component="span" sx={chipSx} style={{ backgroundColor: chip.colour }}>
       {chip.text}
     </Box>
   );
 }
 
+const chipSx = {
+  display: 'block',
+  color: '#FFFFFF',
+  borderRadius: '10px',
+  px: 0.5,
+  py: '2px',
+  fontSize: 11,
+  textAlign: 'center',
+  ...oneLine,
+} as const;
+const columnSx = { flex: '1 1 0', minWidth: 0 } as const;
+const columnLabelSx = { fontSize: 12, color: '#5CA6C5', ...oneLine } as const;
+const columnValueSx = { fontSize: 14, color: '#2F3033', mt: '2px', ...oneLine } as const;
+const rowSx = { px: 2, pt: 1.5 } as const;
+const nameSx = { fontSize: 16, fontWeight: 500, color: '#2F3033', ...oneLine } as const;
+const columnsSx = { display: 'flex', gap: 1, mt: '10px' } as const;
+const number = (n: number | null) => (n === null ? '' : String(n));
+
 function Column({ label, children }: { label: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ flex: '1 1 0', minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: '#5CA6C5', ...oneLine }}>{label}</Typography>
-      <Box sx={{ fontSize: 14, color: '#2F3033', mt: '2px', ...oneLine }}>{children}</Box>
+    <Box sx={columnSx}>
+      <Typography sx={columnLabelSx}>{label}</Typography>
+      <Box sx={columnValueSx}>{children}</Box>
     </Box>
   );
 }
@@ -48,13 +53,10 @@ function Column({ label, children }: { label: string; children: ReactNode }): Re
 export function DormitoryRow({ dormitory }: { dormitory: Dormitory }): ReactNode {
   // The row keeps the room it was made with.
   const [room] = useState(dormitory);
-  const number = (n: number | null) => (n === null ? '' : String(n));
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Typography sx={{ fontSize: 16, fontWeight: 500, color: '#2F3033', ...oneLine }}>
-        {room.dormitoryName ?? ''}
-      </Typography>
-      <Box sx={{ display: 'flex', gap: 1, mt: '10px' }}>
+    <Box sx={rowSx}>
+      <Typography sx={nameSx}>{room.dormitoryName ?? ''}</Typography>
+      <Box sx={columnsSx}>
         <Column label="Room No">{room.roomNumber ?? ''}</Column>
         <Column label="No. of Bed">{number(room.numberOfBed)}</Column>
         <Column label="Cost">{number(room.costPerBed)}</Column>

@@ -9,6 +9,8 @@ describe('ReadState', () => {
     ['empty', { data: [] as string[], isError: false }, true, 'No Notice'],
     ['filled', { data: ['a', 'b'], isError: false }, true, 'a,b'],
     ['filled after a failed refetch', { data: ['a'], isError: true }, true, 'a'],
+    ['handed down, not yet there', { data: undefined }, true, 'loading...'],
+    ['handed down and filled', { data: ['c'] }, true, 'c'],
   ])('draws a read %s', (_, query, withFailed, shown) => {
     render(
       <ReadState

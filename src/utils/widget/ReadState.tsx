@@ -14,7 +14,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 export interface ReadStateProps<T> {
-  query: Pick<UseQueryResult<T>, 'data' | 'isError'>;
+  /** A query, or `{ data }` for a value handed down to the screen (undefined while it is read). */
+  query: Pick<UseQueryResult<T>, 'data'> & { isError?: boolean };
   /** Drawn while the reply is on its way (and after a failure, when `failed` is absent). */
   loading: ReactNode;
   /** Drawn after a failed read, for the screens that say so. */
@@ -25,7 +26,7 @@ export interface ReadStateProps<T> {
 }
 
 export function ReadState<T>({ query, loading, failed, empty, children }: ReadStateProps<T>): ReactNode {
-  if (query.data === undefined) return query.isError && failed !== undefined ? failed : loading;
+  if (query.data === undefined) return query.isError === true && failed !== undefined ? failed : loading;
   const emptyView = empty?.(query.data);
   if (emptyView !== undefined && emptyView !== null && emptyView !== false) return emptyView;
   return children(query.data);

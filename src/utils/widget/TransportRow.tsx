@@ -57,29 +57,36 @@ export function TransportPanel({ transport }: { transport: Transport }): ReactNo
   );
 }
 
+const rowSx = { px: 2, pt: 1.5 } as const;
+const headSx = { display: 'flex', alignItems: 'baseline', gap: 1 } as const;
+const routeSx = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: 16,
+  fontWeight: 500,
+  color: '#2F3033',
+  ...oneLine,
+} as const;
+const viewSx = { fontSize: 14, color: '#5CA6C5', whiteSpace: 'nowrap' } as const;
+const numberSx = { mt: '10px', fontSize: 14, color: '#5F6368', ...oneLine } as const;
+
 /** One route: its name with the "view" link, its vehicle number, and a separator. */
 export function TransportRow({ transport }: { transport: Transport }): ReactNode {
   const context = useBuildContext();
   return (
-    <Box sx={{ px: 2, pt: 1.5 }}>
-      <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
-        <Typography
-          sx={{ flex: 1, minWidth: 0, fontSize: 16, fontWeight: 500, color: '#2F3033', ...oneLine }}
-        >
-          {transport.route ?? ''}
-        </Typography>
+    <Box sx={rowSx}>
+      <Box sx={headSx}>
+        <Typography sx={routeSx}>{transport.route ?? ''}</Typography>
         <Link
           component="button"
           underline="always"
           onClick={() => showAlertDialog(context, transport)}
-          sx={{ fontSize: 14, color: '#5CA6C5', whiteSpace: 'nowrap' }}
+          sx={viewSx}
         >
           view
         </Link>
       </Box>
-      <Typography sx={{ mt: '10px', fontSize: 14, color: '#5F6368', ...oneLine }}>
-        {transport.no ?? ''}
-      </Typography>
+      <Typography sx={numberSx}>{transport.no ?? ''}</Typography>
       <BottomLine />
     </Box>
   );

@@ -115,10 +115,7 @@ describe('VirtualList', () => {
         />
       </Frame>,
     );
-    const offsets = drawnRows().map(
-      (row) => /translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(row.style.transform)?.[1],
-    );
-    expect(offsets).toEqual(['8', '52', '96']);
+    expect(drawnRows().map((row) => row.style.top)).toEqual(['8px', '52px', '96px']);
     expect(screen.getByRole('list').style.height).toBe(`${8 + 3 * 44 + 6 + 8}px`);
   });
 
@@ -146,5 +143,58 @@ describe('VirtualList', () => {
     scrollTo(scroller, 0);
     expect(screen.getByText('Row 2 open')).toBeInTheDocument();
     expect(screen.getByText('Row 1 closed')).toBeInTheDocument();
+  });
+
+  it('keeps the rows it drew while its page is hidden, instead of drawing every row', () => {
+    // A size observer that reports what the test says, as Chromium does when a page is hidden.
+    const observers: FakeObserver[] = [];
+    class FakeObserver {
+      readonly targets = new Set<Element>();
+      constructor(private readonly report: ResizeObserverCallback) {
+        observers.push(this);
+      }
+      observe(target: Element) {
+        this.targets.add(target);
+      }
+      unobserve(target: Element) {
+        this.targets.delete(target);
+      }
+      disconnect() {
+        this.targets.clear();
+      }
+      fire(height: number) {
+        const entries = [...this.targets].map(
+          (target) =>
+            ({
+              target,
+              borderBoxSize: [{ blockSize: height, inlineSize: 390 }],
+            }) as unknown as ResizeObserverEntry,
+        );
+        this.report(entries, this as unknown as ResizeObserver);
+      }
+    }
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    render(
+      <Frame>
+        <VirtualList
+          items={many(10_000)}
+          estimateSize={ROW}
+          getKey={byId}
+          renderItem={(item: Item) => item.text}
+        />
+      </Frame>,
+    );
+    const shown = drawnTexts();
+    expect(shown.length).toBeLessThan(40);
+
+    // Hidden: every box reports no height.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(0);
+    act(() => observers.forEach((observer) => observer.fire(0)));
+    expect(drawnTexts()).toEqual(shown);
+
+    // Shown again.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(VIEW);
+    act(() => observers.forEach((observer) => observer.fire(ROW)));
+    expect(drawnTexts()).toEqual(shown);
   });
 });

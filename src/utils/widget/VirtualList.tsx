@@ -79,7 +79,8 @@ function rowHeight(
   const known = instance.itemSizeCache.get(instance.options.getItemKey(index));
   const box = entry?.borderBoxSize?.[0];
   if (!box && !entry && known !== undefined) return known;
-  const height = box ? Math.round(box.blockSize) : element.offsetHeight;
+  // The observer reports the exact height; rounded, rows would drift by parts of a pixel.
+  const height = box ? box.blockSize : element.offsetHeight;
   // No row is empty: a height of 0 is a row without layout, in a page hidden under another
   // one. It keeps the height it had; taken as 0, every row would seem to fit in the view.
   if (height === 0) return known ?? instance.options.estimateSize(index);
@@ -100,21 +101,24 @@ function observeViewport(instance: Virtualizer<HTMLElement, HTMLDivElement>, rep
   });
 }
 
-/** Each row's key: its own identity when it has a fresh one, else its place. */
-function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): string[] {
-  const keys = new Array<string>(items.length);
-  const seen = new Set<string>();
+/**
+ * Each row's key: its own identity when it has a fresh one, else its place (a text, which no
+ * identity of a list of numbers can equal). Without `getKey`, none is made: the place is the key.
+ */
+function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): (index: number) => Key {
+  if (!getKey) return (index) => index;
+  const keys = new Array<Key>(items.length);
+  const seen = new Set<Key>();
   for (let i = 0; i < items.length; i++) {
-    const own = getKey?.(items[i], i);
-    const key = own === null || own === undefined ? null : `=${String(own)}`;
-    if (key !== null && !seen.has(key)) {
-      seen.add(key);
-      keys[i] = key;
+    const own = getKey(items[i], i);
+    if (own !== null && own !== undefined && !seen.has(own)) {
+      seen.add(own);
+      keys[i] = own;
     } else {
       keys[i] = `#${i}`;
     }
   }
-  return keys;
+  return (index) => keys[index];
 }
 
 /** What a row keeps while it is scrolled out of view: its kept states by name. */
@@ -218,9 +222,9 @@ export function VirtualList<T>({
   const page = scroll === 'page';
   const own = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
-  const keys = useMemo(() => rowKeys(items, getKey), [items, getKey]);
-  const [memories] = useState(() => new Map<string, RowMemory>());
-  const memoryOf = (key: string): RowMemory => {
+  const keyOf = useMemo(() => rowKeys(items, getKey), [items, getKey]);
+  const [memories] = useState(() => new Map<Key, RowMemory>());
+  const memoryOf = (key: Key): RowMemory => {
     let memory = memories.get(key);
     if (!memory) memories.set(key, (memory = new Map()));
     return memory;
@@ -232,7 +236,7 @@ export function VirtualList<T>({
     getScrollElement: () => (page ? sizer.current && pageScroller(sizer.current) : own.current),
     observeElementRect: observeViewport,
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
-    getItemKey: useCallback((index: number) => keys[index], [keys]),
+    getItemKey: keyOf,
     overscan: OVERSCAN,
     // A row is drawn as tall as its box with both margins, and is counted one margin shorter:
     // the next row starts over its lower margin. The last row's lower margin ends the list.
@@ -251,6 +255,9 @@ export function VirtualList<T>({
     // Scrolling moves the rows without drawing the list again; only a change of the rows in
     // view draws it.
     directDomUpdates: true,
+    // Rows are placed by their top, as boxes in a flow are: a transform would give each row a
+    // layer of its own, drawn a little differently from the page around it.
+    directDomUpdatesMode: 'position',
   });
 
   const atEnd = useRef(false);
@@ -284,7 +291,7 @@ export function VirtualList<T>({
             item={items[row.index]}
             index={row.index}
             render={renderItem as RowProps['render']}
-            memory={memoryOf(keys[row.index])}
+            memory={memoryOf(row.key)}
           />
         </Box>
       ))}

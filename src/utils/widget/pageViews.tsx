@@ -97,7 +97,8 @@ const cardContentSx = {
   width: '100%',
   textAlign: 'start',
 } as const;
-const badgeSx = {
+/** The round badge at the start of a list card, holding its icon. */
+export const listBadgeSx = {
   width: 44,
   height: 44,
   borderRadius: '50%',
@@ -119,7 +120,7 @@ const CHEVRON = <ChevronRightIcon color="#5CA6C5" />;
 export function ListCard({ icon, title, lines = [], onTap }: ListCardProps): ReactNode {
   const content = (
     <Box sx={cardContentSx}>
-      <Box sx={badgeSx}>{icon}</Box>
+      <Box sx={listBadgeSx}>{icon}</Box>
       <Box sx={textsSx}>
         <Typography sx={cardTitleSx}>{title}</Typography>
         {lines.map((line, i) => (
