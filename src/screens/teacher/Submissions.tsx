@@ -14,14 +14,12 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
-import { HomeworkListTeacher, type TeacherHomework } from '../../utils/modal/TeacherHomework';
+import type { TeacherHomework } from '../../utils/modal/TeacherHomework';
 import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/TeacherSubject';
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
-import { getJson, listAt } from '../../utils/server/reads';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
@@ -32,6 +30,7 @@ import { classKeys, getClassTeacherSubjects } from '../../utils/server/classRead
 import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
 import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
+import { getGivenHomework, homeworkKeys } from '../../utils/server/homeworkReads';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -161,22 +160,6 @@ function ViewButton({ onTap, disabled }: { onTap: () => void; disabled: boolean 
   );
 }
 
-/** The homework of one class section in one subject; "No Homeworks" announces an empty list. */
-export async function fetchHomework(
-  classId: number,
-  sectionId: number,
-  subjectId: number,
-  userId: number,
-): Promise<HomeworkListTeacher> {
-  const json = await getJson(
-    OlvexApi.getFilteredhomeWorksUrl(classId, sectionId, subjectId, userId),
-    'failed to load',
-  );
-  const list = listAt(json, 'data', 'homeworks');
-  if (list.length === 0) Utils.showToast('No Homeworks');
-  return HomeworkListTeacher.fromJson(list);
-}
-
 export interface HwSubmittedListProps {
   classId: number;
   sectionId: number;
@@ -194,8 +177,8 @@ export function HwSubmittedList({
 }: HwSubmittedListProps): ReactNode {
   const { id: userId } = useStoredId();
   const homework = useQuery({
-    queryKey: ['filtered-homework-list', OlvexApi.baseApi, classId, sectionId, subjectId, userId],
-    queryFn: () => fetchHomework(classId, sectionId, subjectId, userId as number),
+    queryKey: homeworkKeys.given(classId, sectionId, subjectId, userId),
+    queryFn: () => getGivenHomework(classId, sectionId, subjectId, userId as number),
     enabled: userId !== null,
   });
   if (homework.error) console.log(homework.error.message);

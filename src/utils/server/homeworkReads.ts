@@ -1,6 +1,7 @@
 /** The homework reads: a student's homework of one subject and the submissions of one homework. */
 import { OlvexApi } from '../apis/OlvexApi';
 import { TeacherEvaluationList } from '../modal/HwEvaluationClass';
+import { HomeworkListTeacher } from '../modal/TeacherHomework';
 import { StudentHomeworkList } from '../modal/StudentHomework';
 import { Utils } from '../Utils';
 import { readKey } from './readKey';
@@ -11,6 +12,8 @@ export const homeworkKeys = {
   student: (userId: number, subjectId: number | null) => readKey('studentHomework', userId, subjectId),
   submissions: (classId: number, sectionId: number, homeworkId: number) =>
     readKey('homeworkSubmissions', classId, sectionId, homeworkId),
+  given: (classId: number, sectionId: number, subjectId: number, userId: number | null) =>
+    readKey('givenHomework', classId, sectionId, subjectId, userId),
 };
 
 /**
@@ -38,4 +41,20 @@ export async function getHomeworkSubmissions(
   console.log(students);
   if (students.length === 0) Utils.showToast('No Data');
   return TeacherEvaluationList.fromJson(students);
+}
+
+/** The homework of one class section in one subject; "No Homeworks" announces an empty list. */
+export async function getGivenHomework(
+  classId: number,
+  sectionId: number,
+  subjectId: number,
+  userId: number,
+): Promise<HomeworkListTeacher> {
+  const json = await getJson(
+    OlvexApi.getFilteredhomeWorksUrl(classId, sectionId, subjectId, userId),
+    'failed to load',
+  );
+  const list = listAt(json, 'data', 'homeworks');
+  if (list.length === 0) Utils.showToast('No Homeworks');
+  return HomeworkListTeacher.fromJson(list);
 }
