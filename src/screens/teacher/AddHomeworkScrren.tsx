@@ -19,7 +19,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
-import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
+import { ClassRow, DateRow, LAST_DATE, SaveButton, SectionRow, SubjectIdRow } from './homeworkForm';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
 import { useClassSubjectLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
@@ -125,41 +125,17 @@ export function AddHomeworkScrren(): ReactNode {
               pt: '14px',
             }}
           >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
-              value={chosenClass?.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={classLevel.choose}
+            <ClassRow classes={classList} value={chosenClass?.name ?? ''} onChange={classLevel.choose} />
+            <SectionRow
+              sections={sectionLevel.entries === undefined ? undefined : sectionList}
+              value={chosenSection?.name ?? ''}
+              onChange={sectionLevel.choose}
             />
-            {sectionLevel.entries === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Section"
-                name="Section"
-                width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={sectionLevel.choose}
-              />
-            )}
-            {subjectLevel.entries === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Subject"
-                name="Subject"
-                width="55vw"
-                value={subjectId === null ? '' : String(subjectId)}
-                options={subjectLevel.entries.map((s) => ({
-                  value: String(s.subjectId),
-                  label: s.subjectName ?? '',
-                }))}
-                onChange={subjectLevel.choose}
-              />
-            )}
+            <SubjectIdRow
+              subjects={subjectLevel.entries}
+              subjectId={subjectId}
+              onChange={subjectLevel.choose}
+            />
             <DateRow text={shownText ?? shownDate(today)} onTap={() => void pickDate()} />
             <HomeworkFilePicker file={file} onChange={setFile} />
             <TextField

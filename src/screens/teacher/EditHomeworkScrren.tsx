@@ -22,7 +22,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
-import { ChooserRow, DateRow, LAST_DATE, LoadingRow, SaveButton } from './homeworkForm';
+import { ClassRow, DateRow, LAST_DATE, SaveButton, SectionRow, SubjectIdRow } from './homeworkForm';
 import { HwSubmittedList } from './Submissions';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
 import {
@@ -254,38 +254,17 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
               pt: '14px',
             }}
           >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
-              value={chosenClass.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
-              onChange={classes.choose}
+            <ClassRow classes={classList} value={chosenClass.name ?? ''} onChange={classes.choose} />
+            <SectionRow
+              sections={sections.entries === undefined ? undefined : sectionList}
+              value={chosenSection?.name ?? ''}
+              onChange={sections.choose}
             />
-            {sections.entries === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Section"
-                name="Section"
-                width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={sections.choose}
-              />
-            )}
-            {subjects.entries === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Subject"
-                name="Subject"
-                width="55vw"
-                value={chosenSubject.id === null ? '' : String(chosenSubject.id)}
-                options={subjectList.map((s) => ({ value: String(s.subjectId), label: s.subjectName ?? '' }))}
-                onChange={subjects.choose}
-              />
-            )}
+            <SubjectIdRow
+              subjects={subjects.entries === undefined ? undefined : subjectList}
+              subjectId={chosenSubject.id}
+              onChange={subjects.choose}
+            />
             <DateRow text={shownText} onTap={() => void pickDate()} />
             <HomeworkFilePicker file={file} onChange={setFile} />
             <TextField

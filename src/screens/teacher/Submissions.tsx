@@ -24,7 +24,7 @@ import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
 import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
 import { HomeworkEvaluation } from './HomeworkEvaluation';
-import { ChooserRow, LoadingRow } from './homeworkForm';
+import { ChooserRow, ClassRow, LoadingRow, SectionRow } from './homeworkForm';
 import { ArrowForwardIcon, ArticleIcon, PencilIcon } from './homeworkIcons';
 import { classKeys, getClassTeacherSubjects } from '../../utils/server/classReads';
 import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
@@ -98,32 +98,22 @@ export function Submissions(): ReactNode {
               pt: '12px',
             }}
           >
-            <ChooserRow
-              label=" Select Class"
-              name="Class"
-              width="40vw"
+            <ClassRow
+              classes={classList}
               value={chosenClass?.name ?? ''}
-              options={classList.map((c) => ({ value: c.name ?? '', label: c.name ?? '' }))}
               onChange={(name) => {
                 console.log(`User select ${getCode(classList, name)}`);
                 classes.choose(name);
               }}
             />
-            {sections.entries === undefined ? (
-              <LoadingRow label=" Select Section" />
-            ) : (
-              <ChooserRow
-                label=" Select Section"
-                name="Section"
-                width="40vw"
-                value={chosenSection?.name ?? ''}
-                options={sectionList.map((s) => ({ value: s.name ?? '', label: s.name ?? '' }))}
-                onChange={(name) => {
-                  console.log(`User select ${getCode(sectionList, name)}`);
-                  sections.choose(name);
-                }}
-              />
-            )}
+            <SectionRow
+              sections={sections.entries === undefined ? undefined : sectionList}
+              value={chosenSection?.name ?? ''}
+              onChange={(name) => {
+                console.log(`User select ${getCode(sectionList, name)}`);
+                sections.choose(name);
+              }}
+            />
             {subjects.entries === undefined ? (
               <LoadingRow label=" Select Subject" />
             ) : (

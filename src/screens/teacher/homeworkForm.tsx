@@ -78,6 +78,87 @@ export function ChooserRow({
   );
 }
 
+/** An entry of a class or section list: its shown name. */
+interface NamedEntry {
+  name: string | null;
+}
+
+/** The options of a dropdown of names: each entry's name is its value and its label. */
+function nameOptions(entries: readonly NamedEntry[]): ChooserOption[] {
+  return entries.map((entry) => ({ value: entry.name ?? '', label: entry.name ?? '' }));
+}
+
+/** The class dropdown of the homework forms. */
+export function ClassRow({
+  classes,
+  value,
+  onChange,
+}: {
+  classes: readonly NamedEntry[];
+  value: string;
+  onChange: (name: string) => void;
+}): ReactNode {
+  return (
+    <ChooserRow
+      label=" Select Class"
+      name="Class"
+      width="40vw"
+      value={value}
+      options={nameOptions(classes)}
+      onChange={onChange}
+    />
+  );
+}
+
+/** The section dropdown of the homework forms; its loading row until the sections have come. */
+export function SectionRow({
+  sections,
+  value,
+  onChange,
+}: {
+  sections: readonly NamedEntry[] | undefined;
+  value: string;
+  onChange: (name: string) => void;
+}): ReactNode {
+  if (sections === undefined) return <LoadingRow label=" Select Section" />;
+  return (
+    <ChooserRow
+      label=" Select Section"
+      name="Section"
+      width="40vw"
+      value={value}
+      options={nameOptions(sections)}
+      onChange={onChange}
+    />
+  );
+}
+
+/**
+ * The subject dropdown of the homework forms, whose value is the subject's id; until the subjects
+ * have come it shows the section's loading row, as the forms always have.
+ */
+export function SubjectIdRow({
+  subjects,
+  subjectId,
+  onChange,
+}: {
+  subjects: readonly { subjectId: number | null; subjectName: string | null }[] | undefined;
+  subjectId: number | null;
+  onChange: (value: string) => void;
+}): ReactNode {
+  if (subjects === undefined) return <LoadingRow label=" Select Section" />;
+  return (
+    <ChooserRow
+      label=" Select Subject"
+      name="Subject"
+      width="55vw"
+      value={subjectId === null ? '' : String(subjectId)}
+      options={subjects.map((s) => ({ value: String(s.subjectId), label: s.subjectName ?? '' }))}
+      onChange={onChange}
+    />
+  );
+}
+
 /** The date row: the shown date in a box with a calendar icon, opening the picker. */
 export function DateRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
