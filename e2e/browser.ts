@@ -111,8 +111,15 @@ export function usePhone(): Phone {
     async open(options: OpenOptions = {}) {
       const pg = current(page);
       const start = options.at ?? new Date();
-      await pg.clock.install({ time: start });
-      if (options.pauseClock) await pg.clock.pauseAt(start);
+      if (options.pauseClock) {
+        // The installed clock runs until it is paused: installed a minute early, it has not passed
+        // the start when it is paused there, however slowly this machine answers. No page is open
+        // yet, so no timer runs in between.
+        await pg.clock.install({ time: new Date(start.getTime() - 60_000) });
+        await pg.clock.pauseAt(start);
+      } else {
+        await pg.clock.install({ time: start });
+      }
       await pg.goto(new URL(options.path ?? '', appUrl).href);
     },
   };
