@@ -26,6 +26,11 @@ const SHORT = 100;
 const LONG = 10_000;
 /** Runs of each length; the 10,000-row runs take long while the lists draw every row. */
 const RUNS = { [SHORT]: 5, [LONG]: 3 } as const;
+/**
+ * Runs first, one of each length, not counted: the first use of the screen's code, and the
+ * stand-in's first build of each length's reply.
+ */
+const WARM_UPS = 2;
 /** First rows at 10,000 within this many times those at 100. */
 const FIRST_ROWS_RATIO = 1.5;
 /** The longest task at 10,000 rows under this. */
@@ -296,10 +301,27 @@ interface BenchPage {
   nextDrawn(): Promise<void>;
 }
 
+/**
+ * Waits until no page is leaving: a popped page stays in the document, inert, until its exit
+ * animation ends, and while it is there its reads stay alive with their data, so that a tap
+ * meanwhile would open the list on the rows of the run before.
+ */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const routes = document.querySelectorAll('[data-route]');
+      return routes.length > 0 && !routes[routes.length - 1].hasAttribute('inert');
+    },
+    undefined,
+    { timeout: RUN_TIMEOUT_MS, polling: 50 },
+  );
+}
+
 /** One run: arm, tap, wait for the rows, collect the tasks, then back to the page of the tap. */
 async function runOnce({ page, cdp, nextDrawn }: BenchPage, screen: ListScreen, rows: number): Promise<Run> {
   const control = await screen.control(page);
   await control.waitFor({ timeout: STEP_TIMEOUT_MS });
+  await atRest(page);
   const routes = await page.locator('[data-route]').count();
   await cdp.send('HeapProfiler.collectGarbage');
 
@@ -327,6 +349,7 @@ async function runOnce({ page, cdp, nextDrawn }: BenchPage, screen: ListScreen, 
     timeout: RUN_TIMEOUT_MS,
     polling: 100,
   });
+  await atRest(page);
   return {
     rows,
     firstRowsMs: measured.drawn - measured.tap,
@@ -334,9 +357,9 @@ async function runOnce({ page, cdp, nextDrawn }: BenchPage, screen: ListScreen, 
   };
 }
 
-/** The rows of each run, in order: a run at 100 first, not counted, then both lengths in turn. */
+/** The rows of each run, in order: the warm-ups (one of each length), then both lengths in turn. */
 function runOrder(): number[] {
-  const order = [SHORT];
+  const order = [SHORT, LONG];
   for (let i = 0; i < Math.max(RUNS[SHORT], RUNS[LONG]); i++) {
     if (i < RUNS[SHORT]) order.push(SHORT);
     if (i < RUNS[LONG]) order.push(LONG);
@@ -382,10 +405,10 @@ async function benchScreen(
       rows.n = n;
       const run = await runOnce(bench, screen, n);
       console.log(
-        `  ${i === 0 ? 'warm-up' : `run ${i}`} at ${n.toLocaleString('en')} rows: first rows ${ms(run.firstRowsMs)}, ` +
+        `  ${i < WARM_UPS ? 'warm-up' : `run ${i - WARM_UPS + 1}`} at ${n.toLocaleString('en')} rows: first rows ${ms(run.firstRowsMs)}, ` +
           `longest task ${taskMs(run.longestTaskMs)}`,
       );
-      if (i > 0) runs.push(run);
+      if (i >= WARM_UPS) runs.push(run);
     }
   } catch (error) {
     const failure = error instanceof Error ? error.message.split('\n')[0] : String(error);

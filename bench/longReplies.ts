@@ -86,22 +86,38 @@ function lengthenBody(body: Json, rows: number, reply: LongReply): Json | null {
 
 export type Fetch = (request: Request) => Response | Promise<Response>;
 
+/** Lengthened replies kept, so that a run is not slowed by building the same reply again. */
+const KEPT_REPLIES = 8;
+
 /**
  * The stand-in's `fetch` with the long lists answered at `rows()` rows (read at each request, so
  * that one running server serves runs of different lengths). Only a JSON reply of status 200 is
- * lengthened; its headers (the CORS ones among them) are kept.
+ * lengthened; its headers (the CORS ones among them) are kept. A lengthened text is kept for the
+ * same own reply and length, as a server would answer from its cache: the benchmark measures the
+ * app's reading and drawing, not the stand-in copying and writing out 10,000 rows.
  */
 export function withLongReplies(fetch: Fetch, rows: () => number): Fetch {
-  const replies: LongReply[] = Object.values(LONG_REPLIES);
+  const replies: [string, LongReply][] = Object.entries(LONG_REPLIES);
+  const kept = new Map<string, string>();
   return async (request) => {
     const url = new URL(request.url);
-    const reply = replies.find((r) => r.matches(request.method, url));
+    const found = replies.find(([, r]) => r.matches(request.method, url));
     const response = await fetch(request);
-    if (!reply || response.status !== 200) return response;
-    const body = lengthenBody((await response.clone().json()) as Json, rows(), reply);
-    if (body === null) return response;
+    if (!found || response.status !== 200) return response;
+    const [name, reply] = found;
+    const n = rows();
+    const own = await response.clone().text();
+    const key = `${name} ${n} ${own}`;
+    let text = kept.get(key);
+    if (text === undefined) {
+      const body = lengthenBody(JSON.parse(own) as Json, n, reply);
+      if (body === null) return response;
+      text = JSON.stringify(body);
+      kept.set(key, text);
+      if (kept.size > KEPT_REPLIES) kept.delete(kept.keys().next().value as string);
+    }
     const headers = new Headers(response.headers);
     headers.delete('content-length');
-    return new Response(JSON.stringify(body), { status: 200, headers });
+    return new Response(text, { status: 200, headers });
   };
 }
