@@ -1,4 +1,5 @@
-import { plainView, readList, RecordReader } from './reader';
+import { readList, RecordReader } from './reader';
+import { logRecordLine } from './recordLines';
 
 /** One book of the library catalogue. */
 export class Book {
@@ -14,7 +15,7 @@ export class Book {
   ) {}
 
   static fromJson(json: unknown): Book {
-    console.log(plainView(json));
+    logRecordLine(json);
     const r = new RecordReader('Book', json);
     return new Book(
       r.text('book_title'),

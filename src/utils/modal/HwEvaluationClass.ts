@@ -1,4 +1,5 @@
-import { type JsonObject, type JsonValue, plainView, readList, RecordReader } from './reader';
+import { type JsonObject, type JsonValue, readList, RecordReader } from './reader';
+import { logRecordLine } from './recordLines';
 
 /** One student's hand-in for a homework, with the teacher's remarks so far. */
 export class HwEvaluationClass {
@@ -21,7 +22,7 @@ export class HwEvaluationClass {
       teacher_comments: 'not assigned',
       complete_status: 'not assigned',
     });
-    console.log(plainView(r.raw('marks')));
+    logRecordLine(r.raw('marks'));
     return new HwEvaluationClass(
       r.int('id'),
       r.text('full_name'),

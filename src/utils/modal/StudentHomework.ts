@@ -1,4 +1,5 @@
-import { type JsonObject, type JsonValue, plainView, readList, RecordReader } from './reader';
+import { type JsonObject, type JsonValue, readList, RecordReader } from './reader';
+import { logRecordLine } from './recordLines';
 
 /** One homework of the student in one subject, with the hand-in and the teacher's evaluation. */
 export class StudentHomeworkClass {
@@ -25,7 +26,7 @@ export class StudentHomeworkClass {
       marks: 'not assigned',
       teacher_comments: 'not assigned',
     });
-    console.log(plainView(r.raw('marks')));
+    logRecordLine(r.raw('marks'));
     const homework = new StudentHomeworkClass(
       r.text('description'),
       r.text('subject_name'),

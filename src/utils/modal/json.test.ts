@@ -1,9 +1,11 @@
+import type { MockInstance } from 'vitest';
 import { isLosslessNumber, parse as losslessParse } from 'lossless-json';
 import { Book } from './Book';
 import { FeeTypeList } from './feeType';
-import { HwEvaluationClass } from './HwEvaluationClass';
+import { HwEvaluationClass, TeacherEvaluationList } from './HwEvaluationClass';
 import { decodeJson, decodeJsonByTokens, WrittenNumber } from './json';
 import { RecordReader, textForm, toPlain } from './reader';
+import { writeRecordLines } from './recordLines';
 
 const decoders = [
   ['decodeJson', decodeJson],
@@ -191,7 +193,7 @@ describe('decoding random documents gives every number the lexeme lossless-json 
 });
 
 describe('console lines of the readers', () => {
-  let log: ReturnType<typeof vi.spyOn>;
+  let log: MockInstance<typeof console.log>;
   beforeEach(() => {
     log = vi.spyOn(console, 'log').mockImplementation(() => {});
   });
@@ -199,6 +201,7 @@ describe('console lines of the readers', () => {
   it('write the decoded object itself when it holds only plain values', () => {
     const book = decodeJson('{"book_title":"Lalsalu","quantity":7,"book_price":150}');
     Book.fromJson(book);
+    writeRecordLines();
     expect(log).toHaveBeenCalledWith(book);
     const fees = decodeJson('[{"fee_name":"Tuition","id":1,"fees_amount":1500}]');
     FeeTypeList.fromJson(fees);
@@ -207,12 +210,24 @@ describe('console lines of the readers', () => {
 
   it('write plain numbers where the reply wrote a number that must keep its form', () => {
     Book.fromJson(decodeJson('{"book_title":"Lalsalu","quantity":7,"shelf":{"rows":[2.50]}}'));
+    writeRecordLines();
     expect(log).toHaveBeenCalledWith({ book_title: 'Lalsalu', quantity: 7, shelf: { rows: [2.5] } });
     FeeTypeList.fromJson(decodeJson('[{"fee_name":"Tuition","id":1,"fees_amount":1500.00}]'));
     expect(log).toHaveBeenLastCalledWith([{ fee_name: 'Tuition', id: 1, fees_amount: 1500 }]);
     HwEvaluationClass.fromJson(decodeJson('{"marks":7.50}'));
+    writeRecordLines();
     expect(log).toHaveBeenLastCalledWith(7.5);
     HwEvaluationClass.fromJson(decodeJson('{"id":3}'));
+    writeRecordLines();
     expect(log).toHaveBeenLastCalledWith(null);
+  });
+
+  it("write a long list's lines after the reading, every one in order", async () => {
+    const marks = Array.from({ length: 2000 }, (_, i) => `{"marks":${i}.50}`);
+    const list = TeacherEvaluationList.fromJson(decodeJson(`[${marks.join(',')}]`));
+    expect(list.students).toHaveLength(2000);
+    expect(log).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(log).toHaveBeenCalledTimes(2000));
+    expect(log.mock.calls.map(([line]) => line)).toEqual(marks.map((_, i) => i + 0.5));
   });
 });
