@@ -2,12 +2,14 @@
  * The record readers' cost: a reply of 10,000 records decoded with `decodeJson` and read with
  * its list reader, against `JSON.parse` of the same text. The two are timed in interleaved
  * runs (their order alternating), and each median is taken; the ratio must stay within the
- * budget. The console lines that some readers write go to a no-op for the runs.
+ * budget. The console lines that some readers write go to a no-op for the runs, and are
+ * written within the timed reading.
  */
 import { performance } from 'node:perf_hooks';
 import { BookList } from '../src/utils/modal/Book';
 import { decodeJson } from '../src/utils/modal/json';
 import { NoticeList } from '../src/utils/modal/Notice';
+import { writeRecordLines } from '../src/utils/modal/recordLines';
 import { StudentHomeworkList } from '../src/utils/modal/StudentHomework';
 
 /** The most that decoding and reading may cost, as a multiple of `JSON.parse` of the same text. */
@@ -111,7 +113,11 @@ export interface ReaderTiming {
 /** Median times of `JSON.parse` and of decoding and reading, in interleaved runs. */
 export function timeReader({ name, text, read }: ReaderCase, rounds = ROUNDS): ReaderTiming {
   const parse = () => JSON.parse(text) as unknown;
-  const decodeAndRead = () => read(decodeJson(text));
+  // The lines the readers queue are written inside the timing, to the no-op console.
+  const decodeAndRead = () => {
+    read(decodeJson(text));
+    writeRecordLines();
+  };
   const parseTimes: number[] = [];
   const readTimes: number[] = [];
   for (let round = 0; round < WARM_UP + rounds; round++) {
