@@ -20,9 +20,31 @@ export const SETTLE_MS = 10_000;
 export const top = (page: Page): Locator =>
   page.locator('[data-route]:not([aria-hidden]):not([inert])').last();
 
+/**
+ * What the pages of the navigator show, bottom to top: each one's state (hidden beneath, leaving
+ * or reachable) and the start of its text. A failed wait reports it, with a screenshot.
+ */
+async function pagesSeen(page: Page): Promise<string> {
+  const pages = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-route]')].map((route) => {
+      const state = route.hasAttribute('inert') ? 'unreachable' : 'reachable';
+      return `${state}: ${(route.textContent ?? '').replace(/\s+/g, ' ').slice(0, 160)}`;
+    }),
+  );
+  return pages.map((line, i) => `  page ${i + 1}, ${line}`).join('\n');
+}
+
 /** Waits until the page on top has this heading; resolves with the page on top. */
 export async function onTop(page: Page, heading: string): Promise<Locator> {
-  await top(page).getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SETTLE_MS });
+  try {
+    await top(page).getByRole('heading', { name: heading, exact: true }).waitFor({ timeout: SETTLE_MS });
+  } catch (error) {
+    const seen = await pagesSeen(page).catch(() => '  (the page could not be read)');
+    const shot = await screenshot(page, `failed-${heading}`).catch(() => 'no screenshot');
+    throw new Error(`"${heading}" is not on top after ${SETTLE_MS} ms (screenshot ${shot}); the pages:\n${seen}`, {
+      cause: error,
+    });
+  }
   return top(page);
 }
 
