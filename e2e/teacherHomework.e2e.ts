@@ -3,12 +3,22 @@
  * the submissions of a homework, looks at a student's handed-in photos and marks the work
  * completed, and the student's row turns "Completed" without a reload.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
 import { back, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, top } from './steps';
 
 const rows = (page: Page) => top(page).locator('[role="list"] > [role="listitem"]');
+
+/**
+ * Opens a folded card of a list by its header button, and waits until the card has finished
+ * opening: until then the card grows and the list moves the rows beneath it, and a tap on a
+ * button in the card could land while they move.
+ */
+async function openCard(card: Locator, header: RegExp): Promise<void> {
+  await card.getByRole('button', { name: header }).click();
+  await card.locator('.MuiCollapse-entered').waitFor({ timeout: SETTLE_MS });
+}
 
 /** Opens the submissions search from the homework menu and lists the first class's Physics homework. */
 async function openHomeworkList(page: Page): Promise<void> {
@@ -68,7 +78,7 @@ describe("the teacher's homework", () => {
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
     const added = rows(page).filter({ hasText: `Created: ${today}` });
     await expect(added.innerText()).resolves.toContain(`Submission: ${today}`);
-    await added.getByRole('button', { name: /^Physics/ }).click();
+    await openCard(added, /^Physics/);
     await added.getByText('Fractions: page 12, questions 1 to 6').waitFor();
     await shot(page, 'teacher-homework-given-list');
   });
@@ -80,13 +90,13 @@ describe("the teacher's homework", () => {
     await openHomeworkList(page);
 
     const first = rows(page).first();
-    await first.getByRole('button', { name: /^Physics/ }).click();
+    await openCard(first, /^Physics/);
     await first.getByRole('button', { name: 'Evaluate' }).click();
     await onTop(page, 'Evaluation');
     await expect.poll(() => rows(page).count(), { timeout: SETTLE_MS }).toBe(3);
     const fahim = rows(page).filter({ hasText: 'Fahim Rahman' });
     await expect(fahim.innerText()).resolves.toMatch(/Not Checked/);
-    await fahim.getByRole('button', { name: /^Fahim Rahman/ }).click();
+    await openCard(fahim, /^Fahim Rahman/);
     await fahim.getByRole('button', { name: 'Check Homework' }).click();
     await onTop(page, 'Remarks');
     await shot(page, 'teacher-homework-remarks');
