@@ -23,6 +23,7 @@ import { permissionsDenied } from '../utils/widget/storagePermission';
 import { storedIdText } from '../utils/server/storedId';
 import { savedWith200, sendQuery, useSingleSave } from '../utils/server/singleSave';
 import { ReadState } from '../utils/widget/ReadState';
+import { FormFields, FormFrame, FormRow, PickerBox } from '../utils/widget/formViews';
 
 /** The last day the pickers offer, unless it has passed (then today is the last). */
 export const LAST_DATE = new Date(2031, 10, 25);
@@ -102,51 +103,6 @@ function DocumentIcon(): ReactNode {
         d="M14 2H6c-1.1 0-2 .9-2 2v16c0 1.1.9 2 2 2h12c1.1 0 2-.9 2-2V8l-6-6zm2 16H8v-2h8v2zm0-4H8v-2h8v2zm-3-5V3.5L18.5 9H13z"
       />
     </svg>
-  );
-}
-
-/** A label at the start and a control at the end of one line. */
-function FormRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={Utils.subtitle2}>{label}</Typography>
-      {children}
-    </Box>
-  );
-}
-
-/** A box 40 % of the screen wide and 50 high with a text and an icon, opening a picker. */
-function PickerBox({
-  label,
-  text,
-  icon,
-  onTap,
-}: {
-  label: string;
-  text: string;
-  icon: ReactNode;
-  onTap: () => void;
-}): ReactNode {
-  return (
-    <ButtonBase
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: '40vw',
-        height: 50,
-        px: 1,
-        gap: 1,
-        justifyContent: 'space-between',
-        border: '1px solid #B2DBED',
-        borderRadius: 1,
-        color: '#2F3033',
-      }}
-    >
-      <Typography noWrap sx={{ fontSize: 14 }}>
-        {text}
-      </Typography>
-      {icon}
-    </ButtonBase>
   );
 }
 
@@ -232,19 +188,10 @@ export function StudentApplyLeaveScreen({
 
   return (
     <TitledPage title="Apply Leave">
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
+      <FormFrame>
         <ReadState query={types} loading={<CentredText>loading...</CentredText>}>
           {() => (
-            <Box
-              sx={{
-                flex: 1,
-                overflowY: 'auto',
-                display: 'flex',
-                flexDirection: 'column',
-                gap: '14px',
-                pt: '14px',
-              }}
-            >
+            <FormFields>
               <FormRow label=" Leave type">
                 <TextField
                   select
@@ -318,10 +265,10 @@ export function StudentApplyLeaveScreen({
                 onChange={(event) => setReason(event.target.value)}
                 slotProps={{ inputLabel: { shrink: true } }}
               />
-            </Box>
+            </FormFields>
           )}
         </ReadState>
-      </Box>
+      </FormFrame>
       <ButtonBase
         onClick={save}
         sx={{

@@ -4,7 +4,6 @@
  * PDF, or images merged into one PDF) and a description. "Save" sends it as a multipart form;
  * on status 200 the section's students are notified and the form closes.
  */
-import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -18,6 +17,7 @@ import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
+import { FormFields, FormFrame } from '../../utils/widget/formViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ClassRow, DateRow, LAST_DATE, SaveButton, SectionRow, SubjectIdRow } from './homeworkForm';
 import { dateTimeText, sentNotificationToSection, shownDate } from './teacherReads';
@@ -111,20 +111,11 @@ export function AddHomeworkScrren(): ReactNode {
 
   return (
     <TitledPage title="Add Homework">
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
+      <FormFrame>
         {classLevel.entries === undefined ? (
           <CentredText>loading...</CentredText>
         ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              pt: '14px',
-            }}
-          >
+          <FormFields>
             <ClassRow classes={classList} value={chosenClass?.name ?? ''} onChange={classLevel.choose} />
             <SectionRow
               sections={sectionLevel.entries === undefined ? undefined : sectionList}
@@ -147,9 +138,9 @@ export function AddHomeworkScrren(): ReactNode {
               onChange={(event) => setDescription(event.target.value)}
               sx={{ mt: '2px', mb: 2 }}
             />
-          </Box>
+          </FormFields>
         )}
-      </Box>
+      </FormFrame>
       {upload.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
       <SaveButton onTap={save} disabled={!ready} />
     </TitledPage>

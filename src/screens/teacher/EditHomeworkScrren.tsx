@@ -21,6 +21,7 @@ import { Utils } from '../../utils/Utils';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 
 import { CentredText, TitledPage } from '../../utils/widget/pageViews';
+import { FormFields, FormFrame } from '../../utils/widget/formViews';
 import { HomeworkFilePicker } from './homeworkAttachment';
 import { ClassRow, DateRow, LAST_DATE, SaveButton, SectionRow, SubjectIdRow } from './homeworkForm';
 import { HwSubmittedList } from './Submissions';
@@ -240,20 +241,11 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
 
   return (
     <TitledPage title="Edit Homework">
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', px: 2, minHeight: 0 }}>
+      <FormFrame>
         {classes.entries === undefined ? (
           <CentredText>loading...</CentredText>
         ) : (
-          <Box
-            sx={{
-              flex: 1,
-              overflowY: 'auto',
-              display: 'flex',
-              flexDirection: 'column',
-              gap: '14px',
-              pt: '14px',
-            }}
-          >
+          <FormFields>
             <ClassRow classes={classList} value={chosenClass.name ?? ''} onChange={classes.choose} />
             <SectionRow
               sections={sections.entries === undefined ? undefined : sectionList}
@@ -276,9 +268,9 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
               onChange={(event) => setDescription(event.target.value)}
               sx={{ mt: '2px', mb: 2 }}
             />
-          </Box>
+          </FormFields>
         )}
-      </Box>
+      </FormFrame>
       <Box sx={{ mt: '40px' }}>
         <SaveButton onTap={save} disabled={!ready} />
       </Box>

@@ -6,21 +6,11 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { Utils } from '../../utils/Utils';
 import { CalendarIcon, ExpandMoreIcon } from '../../utils/widget/icons';
+import { FormRow, PickerBox } from '../../utils/widget/formViews';
 
 /** The last day the homework date pickers offer. */
 export const LAST_DATE = new Date(2031, 10, 25);
-
-/** A label at the start and a control at the end of one line. */
-export function FormRow({ label, children }: { label: string; children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-      <Typography sx={Utils.subtitle2}>{label}</Typography>
-      {children}
-    </Box>
-  );
-}
 
 /** A chooser row while its list is loading: the label beside a small spinner. */
 export function LoadingRow({ label }: { label: string }): ReactNode {
@@ -163,25 +153,7 @@ export function SubjectIdRow({
 export function DateRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
     <FormRow label=" Select Date">
-      <ButtonBase
-        aria-label="Select Date"
-        onClick={onTap}
-        sx={{
-          width: '40vw',
-          height: 50,
-          px: 1,
-          gap: 1,
-          justifyContent: 'space-between',
-          border: '1px solid #B2DBED',
-          borderRadius: 1,
-          color: '#2F3033',
-        }}
-      >
-        <Typography noWrap sx={{ fontSize: 14 }}>
-          {text}
-        </Typography>
-        <CalendarIcon />
-      </ButtonBase>
+      <PickerBox label="Select Date" text={text} icon={<CalendarIcon />} onTap={onTap} />
     </FormRow>
   );
 }
