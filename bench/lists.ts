@@ -304,7 +304,7 @@ interface BenchPage {
 /**
  * Waits until no page is leaving: a popped page stays in the document, inert, until its exit
  * animation ends, and while it is there its reads stay alive with their data, so that a tap
- * meanwhile would open the list on the rows of the run before.
+ * meanwhile would open the list on the rows of the run before. Each run waits for it first.
  */
 async function atRest(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -349,7 +349,6 @@ async function runOnce({ page, cdp, nextDrawn }: BenchPage, screen: ListScreen, 
     timeout: RUN_TIMEOUT_MS,
     polling: 100,
   });
-  await atRest(page);
   return {
     rows,
     firstRowsMs: measured.drawn - measured.tap,

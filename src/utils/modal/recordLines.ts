@@ -23,19 +23,20 @@ const afterNextFrame = (write: () => void): void => {
   else setTimeout(write, 0);
 };
 
-function writeSlice(): void {
-  const until = performance.now() + SLICE_MS;
+/** Writes the queued lines in order until the queue is empty or the clock passes `until`. */
+function writeLines(until: number): void {
   while (next < queue.length) {
     console.log(plainView(queue[next++]));
-    if (next % LINES_PER_LOOK === 0 && performance.now() >= until) break;
-  }
-  if (next < queue.length) {
-    setTimeout(writeSlice, 0);
-    return;
+    if (next % LINES_PER_LOOK === 0 && performance.now() >= until) return;
   }
   queue = [];
   next = 0;
-  scheduled = false;
+}
+
+function writeSlice(): void {
+  writeLines(performance.now() + SLICE_MS);
+  if (next < queue.length) setTimeout(writeSlice, 0);
+  else scheduled = false;
 }
 
 /**
@@ -51,7 +52,5 @@ export function logRecordLine(value: unknown): void {
 
 /** Writes every queued line now (tests read the console right after a reading). */
 export function writeRecordLines(): void {
-  while (next < queue.length) console.log(plainView(queue[next++]));
-  queue = [];
-  next = 0;
+  writeLines(Infinity);
 }
