@@ -15,6 +15,7 @@ import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { Utils } from '../../utils/Utils';
 import { StaticPdfViewPage } from '../../utils/widget/PdfViewPage';
 import { GalleryIcon, PdfIcon } from '../../utils/widget/icons';
+import { FormRow, PickerBox } from '../../utils/widget/formViews';
 
 /** The name of the PDF merged from images. */
 export const MERGED_NAME = 'example.pdf';
@@ -148,28 +149,14 @@ export function HomeworkFilePicker({ file, onChange }: HomeworkFilePickerProps):
   const context = useBuildContext();
   return (
     <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
-        <Typography sx={Utils.subtitle2}> Select File</Typography>
-        <ButtonBase
-          aria-label="Pick File"
-          onClick={() => pickDocument(context, onChange)}
-          sx={{
-            width: '40vw',
-            height: 50,
-            px: 1,
-            gap: 1,
-            justifyContent: 'space-between',
-            border: '1px solid #B2DBED',
-            borderRadius: 1,
-            color: '#2F3033',
-          }}
-        >
-          <Typography noWrap sx={{ fontSize: 14 }}>
-            Pick File
-          </Typography>
-          <DocumentIcon />
-        </ButtonBase>
-      </Box>
+      <FormRow label=" Select File">
+        <PickerBox
+          label="Pick File"
+          text="Pick File"
+          icon={<DocumentIcon />}
+          onTap={() => pickDocument(context, onChange)}
+        />
+      </FormRow>
       {file && (
         <Box sx={{ mt: 1, display: 'flex' }}>
           <Chip
