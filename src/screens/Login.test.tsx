@@ -244,6 +244,33 @@ describe('a successful sign-in', () => {
   );
 });
 
+/** The protected store as after a damage or a lost key: the saved sign-ins cannot be read. */
+function savedListUnreadable(): void {
+  const get = protectedStore.get.bind(protectedStore);
+  vi.spyOn(protectedStore, 'get').mockImplementation((key) =>
+    key === 'credentials' ? Promise.reject(new DOMException('', 'OperationError')) : get(key),
+  );
+}
+
+describe('a sign-in while the saved sign-ins cannot be read', () => {
+  it('signs in and writes the saved sign-ins afresh with this sign-in', async () => {
+    await Utils.saveStringValue(
+      'credentials',
+      JSON.stringify([{ email: 'a@b.cd', password: 'x', wing: 'wing2' }]),
+    );
+    await openScreen();
+    savedListUnreadable();
+    await typeAndTap('student@senior.school.test', 'student123');
+    expect(await screen.findByText(/^Dashboard:/)).toBeInTheDocument();
+    expect(screen.getByText('Login Successful')).toBeInTheDocument();
+    expect(prefs.getBool('isLogged')).toBe(true);
+    vi.restoreAllMocks();
+    expect(JSON.parse((await Utils.getStringValue('credentials'))!)).toEqual([
+      { email: 'student@senior.school.test', password: 'student123', wing: 'wing2' },
+    ]);
+  });
+});
+
 describe('a sign-in that this device cannot keep', () => {
   it.each([
     [
@@ -260,6 +287,20 @@ describe('a sign-in that this device cannot keep', () => {
       },
     ],
     ['the signed-in flag is not stored', () => vi.spyOn(prefs, 'setBool').mockResolvedValue(false)],
+    [
+      'the saved sign-ins can be neither read nor written (a key lost with the phone restored)',
+      () => {
+        savedListUnreadable();
+        const set = protectedStore.set.bind(protectedStore);
+        vi.spyOn(protectedStore, 'set').mockImplementation((key, value) =>
+          key === 'credentials' ? Promise.reject(new DOMException('', 'OperationError')) : set(key, value),
+        );
+      },
+    ],
+    [
+      'reading the wing for the saved sign-ins throws',
+      () => vi.spyOn(Utils, 'getBooleanValue').mockRejectedValue(new Error('store closed')),
+    ],
   ])('when %s says so, marks nobody as signed in and keeps the screen', async (_case, refuse) => {
     const shown = vi.spyOn(toast, 'show');
     await openScreen();

@@ -223,7 +223,7 @@ export class Login {
    * Stores the signed-in user and adds the sign-in to the saved sign-ins; true once every write
    * has succeeded. The password goes first, as the protected store is the one a device may lack,
    * and "isLogged" last, so that the user counts as signed in only when all the rest is stored.
-   * When a write fails, every key of the sign-in is removed again.
+   * When a write fails or throws, every key of the sign-in is removed again.
    */
   private async storeSignIn(signIn: SignInReply, rule: string): Promise<boolean> {
     // Other roles have no staff details: their keys are removed, also those of an earlier user.
@@ -242,11 +242,18 @@ export class Login {
       [StoredKey.joining]: staff?.joining ?? null,
       [StoredKey.mobile]: staff?.mobile ?? null,
     };
-    const stored =
-      (await this.saveStringValue(StoredKey.password, this.password)) &&
-      (await Promise.all(SESSION_KEYS.map((key) => this.saveStringValue(key, values[key])))).every(Boolean) &&
-      (await this.saveName(this.email, this.password)) &&
-      (await this.saveBooleanValue(true));
+    let stored: boolean;
+    try {
+      stored =
+        (await this.saveStringValue(StoredKey.password, this.password)) &&
+        (await Promise.all(SESSION_KEYS.map((key) => this.saveStringValue(key, values[key])))).every(
+          Boolean,
+        ) &&
+        (await this.saveName(this.email, this.password)) &&
+        (await this.saveBooleanValue(true));
+    } catch {
+      stored = false;
+    }
     if (!stored) await this.forgetSignIn();
     return stored;
   }
@@ -280,12 +287,14 @@ export class Login {
    * The saved sign-ins update: a new e-mail goes to the front and the list keeps its 9 newest
    * entries. An e-mail already saved for the same wing takes the password that has just signed
    * in, in its place, so that its card works again after a password change; an e-mail saved for
-   * the other wing leaves the list as it is (e-mails compare exactly). Resolves with the store's
-   * success.
+   * the other wing leaves the list as it is (e-mails compare exactly). A stored list that cannot
+   * be read (a damaged entry, a key lost when the phone was restored) counts as empty, so that
+   * it is written afresh with this sign-in. Resolves with the store's success.
    */
   async savePreferences(email: string, password: string, wing: string): Promise<boolean> {
     const entry: SavedEntry = { email, password, wing };
-    const list = decodeSavedList(await Utils.getStringValue(StoredKey.credentials));
+    const stored = await Utils.getStringValue(StoredKey.credentials).catch(() => null);
+    const list = decodeSavedList(stored);
     const emailOf = (element: unknown) =>
       typeof element === 'object' && element !== null
         ? (element as Record<string, unknown>).email
