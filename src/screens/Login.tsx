@@ -130,8 +130,10 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
       (store) => {
         if (!current) return;
         setPrefs(store);
+        // The e-mail last typed here fills the field, unless the screen was opened with the
+        // e-mail of an attempt that was refused: a saved account's, which was never typed.
         const remembered = store.getString(StoredKey.emailPrefs1);
-        if (remembered !== null) setEmail(remembered);
+        if (remembered !== null && initialEmail === '') setEmail(remembered);
         setWingPref(store.getBool(StoredKey.wingPref) ?? false);
       },
       () => undefined,
@@ -139,7 +141,7 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
     return () => {
       current = false;
     };
-  }, [setWingPref]);
+  }, [setWingPref, initialEmail]);
 
   const onLogin = () => {
     // Until the store is open a tap does nothing at all.

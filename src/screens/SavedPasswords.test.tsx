@@ -133,6 +133,26 @@ describe('tapping an entry', () => {
     ]);
   });
 
+  it("opens the sign-in screen with the tapped account's e-mail, not the one last typed on the form", async () => {
+    await prefs.setString('emailPrefs1', 'typed.last@junior.school.test');
+    await store(
+      [
+        entry('teacher@junior.school.test', 'teacher123', 'wing1'),
+        entry('student@junior.school.test', 'outdated1', 'wing1'),
+      ],
+      true,
+    );
+    renderPage(<SavedPasswords />);
+    const user = userEvent.setup();
+    await user.click(await screen.findByText('student@junior.school.test'));
+    expect(await screen.findByText('Invalid Credentials')).toBeInTheDocument();
+    // The fresh screen has read the store once it shows the stored wing.
+    const junior = await screen.findByRole('button', { name: 'Junior wing' });
+    await waitFor(() => expect(junior).toHaveAttribute('aria-pressed', 'true'));
+    expect(screen.getByLabelText<HTMLInputElement>('Email').value).toBe('student@junior.school.test');
+    expect(prefs.getString('emailPrefs1')).toBe('typed.last@junior.school.test');
+  });
+
   it('works again once the new password has signed in from the sign-in screen', async () => {
     const other = entry('teacher@senior.school.test', 'teacher123', 'wing2');
     await store([entry('student@senior.school.test', 'outdated1', 'wing2'), other], false);
