@@ -133,6 +133,39 @@ describe('profiles, about and the PDF viewer', () => {
     expect(phone.errors).toEqual([]);
   });
 
+  it('a photo that the sign-in names by a full http address shows on the dashboard and in a page header', async () => {
+    const { page } = phone;
+    const parent = account('junior', 'parent');
+    // The school keeps its photos on another server: here, the other wing's.
+    const photo = `${wingUrls.senior}public/uploads/staff/admin.jpg`;
+    await page.route(
+      (url) => url.pathname === '/api/login',
+      async (route) => {
+        const response = await route.fetch();
+        const json = (await response.json()) as { data: { userDetails: Record<string, unknown> } };
+        json.data.userDetails.staff_photo = photo;
+        await route.fulfill({ response, json });
+      },
+    );
+    await openSignIn(phone);
+    await signIn(page, 'junior', parent.email, parent.password);
+    await expectTiles(page, AppFunction.parent);
+    const avatar = (selector: string) => `[data-route]:not([aria-hidden]) ${selector} img`;
+    const dashboard = avatar('button[aria-label="Account"]');
+    await expect.poll(() => page.locator(dashboard).getAttribute('src')).toBe(photo);
+    await expect(naturalSize(page, dashboard)).resolves.not.toEqual([0, 0]);
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'shell-photo-address-dashboard');
+
+    await tapTile(page, 'Child');
+    await top(page).getByRole('heading', { name: 'Child List' }).waitFor({ timeout: SETTLE_MS });
+    const header = avatar('header button[aria-label="Account"]');
+    await expect.poll(() => page.locator(header).getAttribute('src'), { timeout: SETTLE_MS }).toBe(photo);
+    await expect(naturalSize(page, header)).resolves.not.toEqual([0, 0]);
+    await shot(page, 'shell-photo-address-header');
+    expect(phone.errors).toEqual([]);
+  });
+
   it('a parent opens "About"', async () => {
     const { page } = phone;
     const parent = account('junior', 'parent');

@@ -15,8 +15,8 @@ import Zoom from 'yet-another-react-lightbox/plugins/zoom';
 import 'yet-another-react-lightbox/styles.css';
 
 export interface PhotoPagerProps {
-  /** The images' full addresses, one page each, in order. */
-  sources: readonly string[];
+  /** The images' full addresses, one page each, in order; null for one that cannot be loaded. */
+  sources: readonly (string | null)[];
   /** Drawn in the middle of a page whose image cannot be loaded. */
   errorView: ReactNode;
   /** The pager's background colour. */
@@ -30,7 +30,7 @@ export function PhotoPager({ sources, errorView, background = '#FFFFFF' }: Photo
       <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }} data-testid="photo-pager">
         <Lightbox
           plugins={[Inline, Zoom]}
-          slides={sources.map((src) => ({ src }))}
+          slides={sources.map((src) => ({ src: src ?? '' }))}
           index={current}
           on={{ view: ({ index }) => setCurrent(index) }}
           carousel={{ finite: true, padding: 0 }}
@@ -41,6 +41,8 @@ export function PhotoPager({ sources, errorView, background = '#FFFFFF' }: Photo
           labels={{ Previous: 'Previous photo', Next: 'Next photo' }}
           render={{
             iconError: () => errorView,
+            // A page without an address shows the error view at once, without trying to load.
+            slide: ({ slide }) => (slide.src === '' ? errorView : undefined),
             // One photo has no other page to go to.
             ...(sources.length <= 1 ? { buttonPrev: () => null, buttonNext: () => null } : {}),
           }}

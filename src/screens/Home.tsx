@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { useBuildContext, type BuildContext } from '../platform/navigator';
 import { useAppSession, type AppSession } from '../utils/widget/appSession';
 import { statusBar } from '../platform/statusBar';
-import { OlvexApi } from '../utils/apis/OlvexApi';
+import { wingAddress } from '../utils/wingAddress';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
@@ -131,7 +131,7 @@ function Avatar({ photo, rule, onProfile, onLogout }: AvatarProps): ReactNode {
   }
 
   // The stored text "null" counts as a path too: the server's photo of that name is tried.
-  const src = OlvexApi.root + photo.path;
+  const src = wingAddress(photo.path);
   // Students get their profile first; everyone else only "Logout".
   const entries: { label: string; value: number }[] =
     rule === '2'
@@ -166,7 +166,7 @@ function Avatar({ photo, rule, onProfile, onLogout }: AvatarProps): ReactNode {
         {/* A photo that cannot be loaded gives way to the default avatar, so the menu (and with it
             logout) stays visible. */}
         <img
-          src={failedSrc === src ? 'images/user.png' : src}
+          src={src === null || failedSrc === src ? 'images/user.png' : src}
           alt=""
           onError={() => setFailedSrc(src)}
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
@@ -240,7 +240,8 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
       .catch(() => null)
       .then((path) => {
         if (!alive) return;
-        if (path !== null) console.log(OlvexApi.root + path);
+        const address = wingAddress(path);
+        if (address !== null) console.log(address);
         setPhoto({ pending: false, path });
       });
     return () => {

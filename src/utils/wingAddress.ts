@@ -3,7 +3,8 @@
  *
  * A full http(s) URL is used as the reply gives it, whatever its host: the school may serve its
  * files from another name of its server or from a file server of its own. A path is put right
- * after the wing's root and must stay under it. Anything else (another scheme such as
+ * after the wing's root (or the wing's API base, for the views whose paths are under it) and must
+ * stay under it. Anything else (another scheme such as
  * "javascript:", "data:", "file:" or "blob:", a host-relative "//host" path, a path climbing out
  * of the root) is refused, so that a reply cannot make the app run script or read the device.
  *
@@ -14,9 +15,9 @@ import { OlvexApi } from './apis/OlvexApi';
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
-function wingRoot(): URL | null {
+function wingRoot(base: string = OlvexApi.root): URL | null {
   try {
-    return new URL(OlvexApi.root);
+    return new URL(base);
   } catch {
     return null;
   }
@@ -24,9 +25,9 @@ function wingRoot(): URL | null {
 
 /**
  * The full address of a file from a reply: a full http(s) URL as it is, or a path under the
- * wing's root with the root put before it. Null for anything else.
+ * base (the wing's root unless given) with the base put before it. Null for anything else.
  */
-export function wingAddress(address: string | null | undefined): string | null {
+export function wingAddress(address: string | null | undefined, base: string = OlvexApi.root): string | null {
   if (typeof address !== 'string' || address.trim() === '') return null;
   try {
     if (SCHEME.test(address)) {
@@ -35,9 +36,9 @@ export function wingAddress(address: string | null | undefined): string | null {
     }
     // A path: "//host/…" or "\\host" would name another server.
     if (/^[/\\]{2}/.test(address)) return null;
-    const root = wingRoot();
+    const root = wingRoot(base);
     if (root === null) return null;
-    const full = OlvexApi.root + address;
+    const full = base + address;
     const url = new URL(full);
     const under =
       url.origin === root.origin &&

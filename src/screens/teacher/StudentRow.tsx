@@ -6,9 +6,9 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { appScreens } from '../../utils/FunctinsData';
 import type { Student } from '../../utils/modal/Student';
+import { wingAddress } from '../../utils/wingAddress';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 
 function AccountIcon(): ReactNode {
@@ -62,7 +62,7 @@ export const StudentRow = memo(function StudentRow({ student, mode }: StudentRow
   return (
     <Paper elevation={2} sx={cardSx}>
       <ButtonBase onClick={open} sx={buttonSx}>
-        <Avatar src={student.photo ? OlvexApi.root + student.photo : undefined} alt="" sx={avatarSx}>
+        <Avatar src={wingAddress(student.photo) ?? undefined} alt="" sx={avatarSx}>
           {ACCOUNT_ICON}
         </Avatar>
         <Box sx={textsSx}>

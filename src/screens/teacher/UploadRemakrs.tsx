@@ -21,6 +21,7 @@ import { OlvexApi } from '../../utils/apis/OlvexApi';
 import { HwEvaluationClass } from '../../utils/modal/HwEvaluationClass';
 import { textForm, type JsonValue } from '../../utils/modal/reader';
 import { Utils } from '../../utils/Utils';
+import { wingAddress } from '../../utils/wingAddress';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
@@ -59,12 +60,15 @@ export function showDownloadAlertDialog(context: BuildContext, files: readonly J
   void context.navigator.push(<PhotoViewer images={paths} />, { transition: 'platform' });
 }
 
-/** The handed-in photos, each loaded from the wing's API base followed by its path. */
+/**
+ * The handed-in photos, each loaded from the wing's API base followed by its path, or from the
+ * full address the reply gives; a photo whose address is of another kind shows the error view.
+ */
 export function PhotoViewer({ images }: { images: readonly string[] }): ReactNode {
   const [sources] = useState(() =>
     images.map((path) => {
-      const address = OlvexApi.baseApi + path;
-      console.log(address);
+      const address = wingAddress(path, OlvexApi.baseApi);
+      if (address !== null) console.log(address);
       return address;
     }),
   );

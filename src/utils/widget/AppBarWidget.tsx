@@ -6,8 +6,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
-import { OlvexApi } from '../apis/OlvexApi';
 import { Utils } from '../Utils';
+import { wingAddress } from '../wingAddress';
 import { useAppSession } from './appSession';
 import { ArrowBackIcon, ArrowBackIosIcon } from './icons';
 import { StoredKey } from '../storedKeys';
@@ -16,12 +16,13 @@ import { StoredKey } from '../storedKeys';
 export const DEFAULT_AVATAR = 'images/user.png';
 
 /**
- * The avatar picture for a stored photo path: the placeholder while the read is pending, with no
- * path, or with the stored text "null"; otherwise the photo under the wing's root.
+ * The avatar picture for a stored photo path: the placeholder with no path or with the stored
+ * text "null"; otherwise the photo's address (`wingAddress`), or null when there is nothing that
+ * can be loaded.
  */
-export function avatarSource(path: string | null | undefined): string {
+export function avatarSource(path: string | null | undefined): string | null {
   if (path === null || path === undefined || path === 'null') return DEFAULT_AVATAR;
-  return OlvexApi.root + path;
+  return wingAddress(path);
 }
 
 function LogoutConfirmation({ confirm, panel }: { confirm: BuildContext; panel: BuildContext }): ReactNode {
@@ -185,7 +186,7 @@ export function PageHeader({ context, title, height = '18vw' }: PageHeaderProps)
           bgcolor: 'transparent',
         }}
       >
-        {failedSrc !== src && (
+        {src !== null && failedSrc !== src && (
           <img
             src={src}
             alt=""
