@@ -87,7 +87,9 @@ const FLOWS: Record<string, Flow> = {
   'an exam setup deleted': {
     open: async () => {
       await startWith({ id: JUNIOR.teacher });
-      await openFrom('Exam List', (c) => AppFunction.getExamSetupDashboardPage(c, 'Exam List', JUNIOR.teacher));
+      await openFrom('Exam List', (c) =>
+        AppFunction.getExamSetupDashboardPage(c, 'Exam List', JUNIOR.teacher),
+      );
       await within(await onTop('Exam List')).findByText('English');
     },
     change: async () => {
@@ -242,7 +244,9 @@ describe('a list opened after a change', () => {
 
       held.release();
       await waitFor(() => expect(within(list).queryAllByRole('listitem')).not.toEqual([]));
-      const rows = within(list).getAllByRole('listitem').map((row) => row.textContent ?? '');
+      const rows = within(list)
+        .getAllByRole('listitem')
+        .map((row) => row.textContent ?? '');
       expect(rows.filter((row) => stale.test(row))).toEqual([]);
       // The pages beneath, and the page that left, read nothing more.
       expect(received(demo, read)).toHaveLength(before + 1);
