@@ -145,6 +145,40 @@ describe('VirtualList', () => {
     expect(screen.getByText('Row 1 closed')).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      'told apart by place: another record taking its place starts closed',
+      undefined,
+      ['Row 2 closed', 'Row 3 closed'],
+    ],
+    [
+      'with its own identity: the record refreshed at another place stays open',
+      byId,
+      ['Row 2 closed', 'Row 1 open'],
+    ],
+  ])('keeps a row state for its record only, a row %s', (_, getKey, shown) => {
+    function Toggle({ item }: { item: Item }): ReactNode {
+      const [open, setOpen] = useRowState('open', false);
+      return (
+        <button type="button" onClick={() => setOpen((o) => !o)}>
+          {`${item.text} ${open ? 'open' : 'closed'}`}
+        </button>
+      );
+    }
+    const renderItem = (item: Item) => <Toggle item={item} />;
+    const list = (items: Item[]) => (
+      <Frame>
+        <VirtualList items={items} estimateSize={ROW} getKey={getKey} renderItem={renderItem} />
+      </Frame>
+    );
+    const [one, two, three] = many(3);
+    const { rerender } = render(list([one, two]));
+    act(() => screen.getByText('Row 1 closed').click());
+    expect(drawnTexts()).toEqual(['Row 1 open', 'Row 2 closed']);
+    rerender(list(getKey ? [two, { ...one }] : [two, three]));
+    expect(drawnTexts()).toEqual(shown);
+  });
+
   it('keeps the rows it drew while its page is hidden, instead of drawing every row', () => {
     // A size observer that reports what the test says, as Chromium does when a page is hidden.
     const observers: FakeObserver[] = [];
