@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, offerTiles, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import { back, offerTiles, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, toast } from './steps';
 
 const api = `${inject('wingUrls').senior}api/`;
 const isSetupList = (url: URL) => url.pathname === '/api/exam-setup-list';
