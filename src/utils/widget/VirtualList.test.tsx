@@ -36,6 +36,17 @@ function scrollTo(scroller: HTMLElement, top: number): void {
   });
 }
 
+/** A row whose button opens and closes it, the state kept with `useRowState`. */
+function Toggle({ item }: { item: Item }): ReactNode {
+  const [open, setOpen] = useRowState('open', false);
+  return (
+    <button type="button" onClick={() => setOpen((o) => !o)}>
+      {`${item.text} ${open ? 'open' : 'closed'}`}
+    </button>
+  );
+}
+const toggleRow = (item: Item) => <Toggle item={item} />;
+
 const Frame = ({ children }: { children: ReactNode }) => (
   <div style={{ height: VIEW, display: 'flex', flexDirection: 'column' }}>{children}</div>
 );
@@ -120,18 +131,9 @@ describe('VirtualList', () => {
   });
 
   it('keeps a row state through the row being scrolled out of view and back', async () => {
-    function Toggle({ item }: { item: Item }): ReactNode {
-      const [open, setOpen] = useRowState('open', false);
-      return (
-        <button type="button" onClick={() => setOpen((o) => !o)}>
-          {`${item.text} ${open ? 'open' : 'closed'}`}
-        </button>
-      );
-    }
-    const renderItem = (item: Item) => <Toggle item={item} />;
     render(
       <Frame>
-        <VirtualList items={many(1000)} estimateSize={ROW} getKey={byId} renderItem={renderItem} />
+        <VirtualList items={many(1000)} estimateSize={ROW} getKey={byId} renderItem={toggleRow} />
       </Frame>,
     );
     act(() => screen.getByText('Row 2 closed').click());
@@ -157,18 +159,9 @@ describe('VirtualList', () => {
       ['Row 2 closed', 'Row 1 open'],
     ],
   ])('keeps a row state for its record only, a row %s', (_, getKey, shown) => {
-    function Toggle({ item }: { item: Item }): ReactNode {
-      const [open, setOpen] = useRowState('open', false);
-      return (
-        <button type="button" onClick={() => setOpen((o) => !o)}>
-          {`${item.text} ${open ? 'open' : 'closed'}`}
-        </button>
-      );
-    }
-    const renderItem = (item: Item) => <Toggle item={item} />;
     const list = (items: Item[]) => (
       <Frame>
-        <VirtualList items={items} estimateSize={ROW} getKey={getKey} renderItem={renderItem} />
+        <VirtualList items={items} estimateSize={ROW} getKey={getKey} renderItem={toggleRow} />
       </Frame>
     );
     const [one, two, three] = many(3);
