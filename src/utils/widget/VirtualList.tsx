@@ -148,11 +148,12 @@ const RowMemoryContext = createContext<RowMemory | null>(null);
  */
 export function useRowState<S>(name: string, initial: S): [S, (next: S | ((previous: S) => S)) => void] {
   const memory = useContext(RowMemoryContext);
-  const keptOr = (start: S): S => (memory?.states.has(name) ? (memory.states.get(name) as S) : start);
-  const [state, setState] = useState(() => ({ memory, value: keptOr(initial) }));
+  const kept = (): S => (memory?.states.has(name) ? (memory.states.get(name) as S) : initial);
+  const [state, setState] = useState(() => ({ memory, value: kept() }));
   let current = state;
+  // The row now stands for another record: it starts from what is kept for that one.
   if (state.memory !== memory) {
-    current = { memory, value: keptOr(initial) };
+    current = { memory, value: kept() };
     setState(current);
   }
   const set = useCallback(
