@@ -6,8 +6,10 @@ import { QueryClientContext, type QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { prefixer } from 'stylis';
 import rtlPlugin from '@mui/stylis-plugin-rtl';
+import { PageFrameContext } from './platform/navigator';
 import { useReducedMotion, withoutMotion } from './platform/reducedMotion';
 import { holdsServerData } from './utils/heldData';
+import { pageReads } from './utils/server/pageReads';
 import { basicTheme } from './utils/theme';
 import { AppSessionProvider } from './utils/widget/appSession';
 
@@ -84,8 +86,9 @@ function cacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
 /**
  * What every frame of the app draws inside: the style cache of its direction, the theme, a
  * fresh store for server reads or the given one (so that nothing read before a restart is seen
- * after it, and emptied with every other holder at logout and on a change of wing) and the app's
- * restart and logout, whose restart shows the element `frame` makes.
+ * after it, and emptied with every other holder at logout and on a change of wing), read by each
+ * opening of a page for itself (utils/server/pageReads), and the app's restart and logout, whose
+ * restart shows the element `frame` makes.
  */
 export function AppProviders({
   direction,
@@ -114,13 +117,15 @@ export function AppProviders({
         <CssBaseline />
         <QueryClientContext.Provider value={queryClient}>
           <QueriesReadyContext.Provider value={queriesReady}>
-            <FrameLocaleContext.Provider value={frameLocale}>
-              <AppSessionProvider frame={frame}>
-                <div dir={direction} style={{ height: '100%' }}>
-                  {children}
-                </div>
-              </AppSessionProvider>
-            </FrameLocaleContext.Provider>
+            <PageFrameContext.Provider value={pageReads}>
+              <FrameLocaleContext.Provider value={frameLocale}>
+                <AppSessionProvider frame={frame}>
+                  <div dir={direction} style={{ height: '100%' }}>
+                    {children}
+                  </div>
+                </AppSessionProvider>
+              </FrameLocaleContext.Provider>
+            </PageFrameContext.Provider>
           </QueriesReadyContext.Provider>
         </QueryClientContext.Provider>
       </ThemeProvider>

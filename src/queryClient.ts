@@ -1,11 +1,35 @@
-import { QueryClient } from '@tanstack/react-query';
+import { hashKey, QueryClient, type QueryKey } from '@tanstack/react-query';
+
+/**
+ * The frame's store for server reads. The pages of the frame read through `forPage`: each opening
+ * of a page has its own replies, kept in the frame's one cache (emptied with it at logout).
+ */
+export class FrameQueryClient extends QueryClient {
+  /**
+   * The store as the reads of one opening of a page see it (the page's dialogs and panels
+   * included): the same keys, the same defaults and the same cache, but a reply is shared only
+   * among the reads of that opening. A page opened afresh, for instance after a save, so never
+   * starts from the rows that a page still drawn, leaving or beneath it, holds under its key.
+   */
+  forPage(page: number): QueryClient {
+    const defaults = this.getDefaultOptions();
+    return new QueryClient({
+      queryCache: this.getQueryCache(),
+      mutationCache: this.getMutationCache(),
+      defaultOptions: {
+        ...defaults,
+        queries: { ...defaults.queries, queryKeyHashFn: (key: QueryKey) => `${page}:${hashKey(key)}` },
+      },
+    });
+  }
+}
 
 /**
  * The app's defaults for server reads: no retry, no refetch on focus or reconnect, and nothing
  * kept once a screen is closed, so each opening reads afresh.
  */
-export function createQueryClient(): QueryClient {
-  return new QueryClient({
+export function createQueryClient(): FrameQueryClient {
+  return new FrameQueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
       mutations: { retry: false },

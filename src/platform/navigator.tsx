@@ -125,6 +125,15 @@ export function useBuildContext(): BuildContext {
   return ctx;
 }
 
+/**
+ * What every route's content is drawn inside, given the page the route acts for (for a dialog or
+ * a panel, the page it was opened for). The frame draws each opening of a page inside its own
+ * store for server reads through it; without a provider the content is drawn as it is.
+ */
+export const PageFrameContext = createContext<(page: number, content: ReactNode) => ReactNode>(
+  (_page, content) => content,
+);
+
 /** Keeps one failing page from blanking the app. */
 class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
@@ -421,6 +430,7 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
   }, [commit, later]);
 
   useEffect(() => registerBackHandler(ops.back), [ops]);
+  const framePage = useContext(PageFrameContext);
 
   const contexts = useRef(new Map<number, BuildContext>());
   const contextOf = (route: RouteEntry): BuildContext => {
@@ -471,12 +481,13 @@ export function Navigator({ home, homeName = '/' }: NavigatorProps): ReactNode {
         const unreachable = index < topPage || !isLive(route);
         const ctx = contextOf(route);
         const animation = animationOf(route);
-        const body = (
+        const body = framePage(
+          route.page,
           <BuildContextReact.Provider value={ctx}>
             <PageErrorBoundary>
               <Suspense fallback={null}>{route.render(ctx)}</Suspense>
             </PageErrorBoundary>
-          </BuildContextReact.Provider>
+          </BuildContextReact.Provider>,
         );
         if (route.kind === 'page') {
           return (

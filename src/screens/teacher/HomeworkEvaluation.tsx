@@ -102,6 +102,9 @@ export function HomeworkEvaluation({ classId, sectionId, homeworkId }: HomeworkE
   );
 }
 
+/** A submission's lasting identity: its student, also once its evaluation has replaced it. */
+const submissionKey = (record: HwEvaluationClass) => record.id;
+
 function EvaluationList({
   controller,
   homeworkId,
@@ -122,6 +125,7 @@ function EvaluationList({
     <VirtualList
       scroll="page"
       items={controller.value}
+      getKey={submissionKey}
       renderItem={row}
       estimateSize={EVALUATION_ROW_HEIGHT}
       paddingTop={8}

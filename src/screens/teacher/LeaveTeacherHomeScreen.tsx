@@ -26,7 +26,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { leaveUpdated, sendLeaveStatus } from '../../utils/server/leaveStatus';
 import { getStudentLeaves, leaveKeys } from '../../utils/server/leaveReads';
 import { CentredText } from '../../utils/widget/pageViews';
-import { useRowState, VirtualList } from '../../utils/widget/VirtualList';
+import { VirtualList } from '../../utils/widget/VirtualList';
 import { useStoredId } from '../../utils/server/storedId';
 import { useSingleSave } from '../../utils/server/singleSave';
 
@@ -173,12 +173,11 @@ export function classAndSection(record: LeaveTeacher): string {
 export function LeaveRowTeacherLayout({ record }: { record: LeaveTeacher }): ReactNode {
   const context = useBuildContext();
   const status = getStatus(record.approveStatus);
-  // The sheet's last choice, kept for the next opening of the sheet from this row, also when
-  // the row has been scrolled out of view meanwhile.
-  const [choice, setChoice] = useRowState<StatusText>('choice', status.status);
+  // Each opening of the sheet starts from the record's status; a choice left unsent goes with
+  // the sheet that it was made in.
   const showAlertDialog = () => {
     void context.navigator.showBottomPanel((sheet) => (
-      <LeaveDetailsSheet sheet={sheet} record={record} initial={choice} onChoice={setChoice} />
+      <LeaveDetailsSheet sheet={sheet} record={record} initial={status.status} />
     ));
   };
   return (
@@ -275,12 +274,10 @@ function LeaveDetailsSheet({
   sheet,
   record,
   initial,
-  onChoice,
 }: {
   sheet: BuildContext;
   record: LeaveTeacher;
   initial: StatusText;
-  onChoice: (text: StatusText) => void;
 }): ReactNode {
   const [chosen, setChosen] = useState<StatusText>(initial);
   const update = useSingleSave(sendLeaveStatus, (outcome) => {
@@ -335,9 +332,7 @@ function LeaveDetailsSheet({
         aria-label="Leave Status"
         value={chosen}
         onChange={(event) => {
-          const text = event.target.value as StatusText;
-          setChosen(text);
-          onChoice(text);
+          setChosen(event.target.value as StatusText);
         }}
       >
         {STATUS_TEXTS.map((text) => (

@@ -82,6 +82,18 @@ describe("the decisions on students' leave requests", () => {
     expect(await screen.findByRole('button', { name: 'open' })).toBeVisible();
   });
 
+  it('lets an unsent choice go with its sheet: opened again, the sheet starts from the request', async () => {
+    await openDecisions();
+    const sheet = await openSheet(/^Tanvir/);
+    await userEvent.click(within(sheet).getByRole('radio', { name: 'Approve' }));
+    // A tap beside the sheet closes it without saving.
+    await userEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Leave details' })).toBeNull());
+    const again = await openSheet(/^Tanvir/);
+    expect(within(again).getByRole('radio', { name: 'Pending' })).toBeChecked();
+    expect(updates()).toEqual([]);
+  });
+
   it('keeps the sheet open and sends once while a refused decision is on its way', async () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -36,6 +36,17 @@ function scrollTo(scroller: HTMLElement, top: number): void {
   });
 }
 
+/** A row whose button opens and closes it, the state kept with `useRowState`. */
+function Toggle({ item }: { item: Item }): ReactNode {
+  const [open, setOpen] = useRowState('open', false);
+  return (
+    <button type="button" onClick={() => setOpen((o) => !o)}>
+      {`${item.text} ${open ? 'open' : 'closed'}`}
+    </button>
+  );
+}
+const toggleRow = (item: Item) => <Toggle item={item} />;
+
 const Frame = ({ children }: { children: ReactNode }) => (
   <div style={{ height: VIEW, display: 'flex', flexDirection: 'column' }}>{children}</div>
 );
@@ -120,18 +131,9 @@ describe('VirtualList', () => {
   });
 
   it('keeps a row state through the row being scrolled out of view and back', async () => {
-    function Toggle({ item }: { item: Item }): ReactNode {
-      const [open, setOpen] = useRowState('open', false);
-      return (
-        <button type="button" onClick={() => setOpen((o) => !o)}>
-          {`${item.text} ${open ? 'open' : 'closed'}`}
-        </button>
-      );
-    }
-    const renderItem = (item: Item) => <Toggle item={item} />;
     render(
       <Frame>
-        <VirtualList items={many(1000)} estimateSize={ROW} getKey={byId} renderItem={renderItem} />
+        <VirtualList items={many(1000)} estimateSize={ROW} getKey={byId} renderItem={toggleRow} />
       </Frame>,
     );
     act(() => screen.getByText('Row 2 closed').click());
@@ -143,6 +145,31 @@ describe('VirtualList', () => {
     scrollTo(scroller, 0);
     expect(screen.getByText('Row 2 open')).toBeInTheDocument();
     expect(screen.getByText('Row 1 closed')).toBeInTheDocument();
+  });
+
+  it.each([
+    [
+      'told apart by place: another record taking its place starts closed',
+      undefined,
+      ['Row 2 closed', 'Row 3 closed'],
+    ],
+    [
+      'with its own identity: the record refreshed at another place stays open',
+      byId,
+      ['Row 2 closed', 'Row 1 open'],
+    ],
+  ])('keeps a row state for its record only, a row %s', (_, getKey, shown) => {
+    const list = (items: Item[]) => (
+      <Frame>
+        <VirtualList items={items} estimateSize={ROW} getKey={getKey} renderItem={toggleRow} />
+      </Frame>
+    );
+    const [one, two, three] = many(3);
+    const { rerender } = render(list([one, two]));
+    act(() => screen.getByText('Row 1 closed').click());
+    expect(drawnTexts()).toEqual(['Row 1 open', 'Row 2 closed']);
+    rerender(list(getKey ? [two, { ...one }] : [two, three]));
+    expect(drawnTexts()).toEqual(shown);
   });
 
   it('keeps the rows it drew while its page is hidden, instead of drawing every row', () => {

@@ -27,7 +27,8 @@ export interface VirtualListProps<T> {
   /**
    * A row's lasting identity, such as its record's id: a row keeps its measured height and its
    * kept state (`useRowState`) by it when rows come or go. Rows without one, and rows whose
-   * identity an earlier row already has, are told apart by their place.
+   * identity an earlier row already has, are told apart by their place; the state such a row
+   * keeps belongs to the item it was kept for, and another item in that place starts afresh.
    */
   getKey?: (item: T, index: number) => Key | null | undefined;
   /**
@@ -101,49 +102,71 @@ function observeViewport(instance: Virtualizer<HTMLElement, HTMLDivElement>, rep
   });
 }
 
+/** Each row's key, and whether that key is the row's own identity rather than its place. */
+interface RowKeys {
+  keyOf: (index: number) => Key;
+  own: (index: number) => boolean;
+}
+
+const BY_PLACE: RowKeys = { keyOf: (index) => index, own: () => false };
+
 /**
  * Each row's key: its own identity when it has a fresh one, else its place (a text, which no
  * identity of a list of numbers can equal). Without `getKey`, none is made: the place is the key.
  */
-function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): (index: number) => Key {
-  if (!getKey) return (index) => index;
+function rowKeys<T>(items: readonly T[], getKey: VirtualListProps<T>['getKey']): RowKeys {
+  if (!getKey) return BY_PLACE;
   const keys = new Array<Key>(items.length);
+  const owned = new Array<boolean>(items.length);
   const seen = new Set<Key>();
   for (let i = 0; i < items.length; i++) {
     const own = getKey(items[i], i);
-    if (own !== null && own !== undefined && !seen.has(own)) {
-      seen.add(own);
-      keys[i] = own;
-    } else {
-      keys[i] = `#${i}`;
-    }
+    owned[i] = own !== null && own !== undefined && !seen.has(own);
+    if (owned[i]) seen.add(own as Key);
+    keys[i] = owned[i] ? (own as Key) : `#${i}`;
   }
-  return (index) => keys[index];
+  return { keyOf: (index) => keys[index], own: (index) => owned[index] };
 }
 
-/** What a row keeps while it is scrolled out of view: its kept states by name. */
-type RowMemory = Map<string, unknown>;
+/**
+ * What a row keeps while it is scrolled out of view: its kept states by name, and the item they
+ * were kept for (for a row told apart by its place).
+ */
+interface RowMemory {
+  readonly item: unknown;
+  readonly states: Map<string, unknown>;
+}
 
 const RowMemoryContext = createContext<RowMemory | null>(null);
 
 /**
  * A state of a row of a `VirtualList` that outlives the row's drawing: a row scrolled out of
- * view and back finds it as it was (an opened card stays open). `name` tells a row's states
- * apart. Outside a list it is a plain state.
+ * view and back finds it as it was (an opened card stays open). It is kept only for the record
+ * the row shows: once the row stands for another record (another item in a row told apart by
+ * its place), it starts again from `initial`, and a setter made for the former record changes
+ * nothing. `name` tells a row's states apart. Outside a list it is a plain state.
  */
 export function useRowState<S>(name: string, initial: S): [S, (next: S | ((previous: S) => S)) => void] {
   const memory = useContext(RowMemoryContext);
-  const [value, setValue] = useState<S>(() => (memory?.has(name) ? (memory.get(name) as S) : initial));
+  const kept = (): S => (memory?.states.has(name) ? (memory.states.get(name) as S) : initial);
+  const [state, setState] = useState(() => ({ memory, value: kept() }));
+  let current = state;
+  // The row now stands for another record: it starts from what is kept for that one.
+  if (state.memory !== memory) {
+    current = { memory, value: kept() };
+    setState(current);
+  }
   const set = useCallback(
     (next: S | ((previous: S) => S)) =>
-      setValue((previous) => {
-        const value = typeof next === 'function' ? (next as (previous: S) => S)(previous) : next;
-        memory?.set(name, value);
-        return value;
+      setState((previous) => {
+        if (previous.memory !== memory) return previous;
+        const value = typeof next === 'function' ? (next as (previous: S) => S)(previous.value) : next;
+        memory?.states.set(name, value);
+        return { memory, value };
       }),
     [memory, name],
   );
-  return [value, set];
+  return [current.value, set];
 }
 
 interface RowProps {
@@ -222,11 +245,16 @@ export function VirtualList<T>({
   const page = scroll === 'page';
   const own = useRef<HTMLDivElement>(null);
   const sizer = useRef<HTMLDivElement>(null);
-  const keyOf = useMemo(() => rowKeys(items, getKey), [items, getKey]);
+  const keys = useMemo(() => rowKeys(items, getKey), [items, getKey]);
   const [memories] = useState(() => new Map<Key, RowMemory>());
-  const memoryOf = (key: Key): RowMemory => {
+  /** What the row at `index` keeps: by its own identity, else for the item now in its place. */
+  const memoryOf = (key: Key, index: number): RowMemory => {
+    const item = items[index];
     let memory = memories.get(key);
-    if (!memory) memories.set(key, (memory = new Map()));
+    if (!memory || (!keys.own(index) && memory.item !== item)) {
+      memory = { item, states: new Map() };
+      memories.set(key, memory);
+    }
     return memory;
   };
   const offset = useOffsetIn(sizer, page);
@@ -236,7 +264,7 @@ export function VirtualList<T>({
     getScrollElement: () => (page ? sizer.current && pageScroller(sizer.current) : own.current),
     observeElementRect: observeViewport,
     estimateSize: useCallback(() => estimateSize, [estimateSize]),
-    getItemKey: keyOf,
+    getItemKey: keys.keyOf,
     overscan: OVERSCAN,
     // A row is drawn as tall as its box with both margins, and is counted one margin shorter:
     // the next row starts over its lower margin. The last row's lower margin ends the list.
@@ -291,7 +319,7 @@ export function VirtualList<T>({
             item={items[row.index]}
             index={row.index}
             render={renderItem as RowProps['render']}
-            memory={memoryOf(row.key)}
+            memory={memoryOf(row.key, row.index)}
           />
         </Box>
       ))}
