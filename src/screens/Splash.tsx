@@ -8,6 +8,7 @@ import { openPreferences } from '../platform/preferences';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
 import { StoredKey } from '../utils/storedKeys';
+import { lazyScreen, pushWhenLoaded } from '../utils/widget/lazyScreen';
 
 /** How long the splash stays before it decides where the user lands. */
 export const SPLASH_MS = 3000;
@@ -22,13 +23,18 @@ async function getBooleanValue(): Promise<boolean> {
 }
 
 /**
- * Replaces the splash with the sign-in screen, with an empty e-mail field. The sign-in code is
- * fetched only now, so the first screen's code stays small.
+ * The sign-in screen, whose code is fetched only when it is wanted, so that the first screen's
+ * code stays small.
  */
-async function openSignIn(context: BuildContext, message?: string): Promise<void> {
-  const { LoginScreen } = await import('./Login');
-  void context.navigator.pushReplacement(<LoginScreen email="" />, { transition: 'platform' });
-  if (message !== undefined) Utils.showToast(message);
+export const LazyLoginScreen = lazyScreen(() => import('./Login').then((m) => m.LoginScreen));
+
+/** Replaces the splash with the sign-in screen, with an empty e-mail field, once its code is there. */
+function openSignIn(context: BuildContext, message?: string): void {
+  const page = <LazyLoginScreen email="" />;
+  pushWhenLoaded(context, page, () => {
+    void context.navigator.pushReplacement(page, { transition: 'platform' });
+    if (message !== undefined) Utils.showToast(message);
+  });
 }
 
 /**
@@ -37,7 +43,7 @@ async function openSignIn(context: BuildContext, message?: string): Promise<void
  */
 export async function decide(context: BuildContext): Promise<void> {
   if (!(await getBooleanValue())) {
-    await openSignIn(context);
+    openSignIn(context);
     return;
   }
   const { OlvexApi } = await import('../utils/apis/OlvexApi');
@@ -46,7 +52,7 @@ export async function decide(context: BuildContext): Promise<void> {
   if (!isKnownRole(rule)) {
     // No dashboard fits this role: sign out rather than leave the user on the splash.
     await Utils.clearAllValue().catch(() => false);
-    await openSignIn(context, UNKNOWN_ROLE_MESSAGE);
+    openSignIn(context, UNKNOWN_ROLE_MESSAGE);
     return;
   }
   const { AppFunction } = await import('../utils/FunctinsData');

@@ -1,13 +1,17 @@
 import { createElement, isValidElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/navigator';
 
-/** A screen whose code is fetched apart from the rest of the app (see `lazyScreen`). */
-export interface LazyScreen<P extends object> {
-  (props: P): ReactNode;
+/** The code of a screen fetched apart from the rest of the app, as `openWhenLoaded` needs it. */
+export interface ScreenCode {
   /** Starts fetching the screen's code (once for the run) and resolves when it is there. */
   preload(): Promise<void>;
   /** Whether the code is there, so that the screen draws at once. */
   readonly loaded: boolean;
+}
+
+/** A screen whose code is fetched apart from the rest of the app (see `lazyScreen`). */
+export interface LazyScreen<P extends object> extends ScreenCode {
+  (props: P): ReactNode;
 }
 
 /**
@@ -39,25 +43,29 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   }) as LazyScreen<P>;
 }
 
-function lazyScreenOf(page: ReactNode): LazyScreen<object> | undefined {
+function lazyScreenOf(page: ReactNode): ScreenCode | undefined {
   if (!isValidElement(page) || typeof page.type !== 'function') return undefined;
-  const type = page.type as Partial<LazyScreen<object>>;
-  return typeof type.preload === 'function' ? (type as LazyScreen<object>) : undefined;
+  const type = page.type as Partial<ScreenCode>;
+  return typeof type.preload === 'function' ? (type as ScreenCode) : undefined;
 }
 
-/** The pages whose push waits for their screen's code, by the page they are pushed from. */
+/** The pages whose push (or dialog) waits for its screen's code, by the page it is opened from. */
 const waiting = new WeakSet<BuildContext>();
 
 /**
- * Pushes a page (`push` does it) once the code of its screen is there: at once when it already is,
- * or when the page is not a lazy screen, else the fetch starts now and the push follows it. While
- * such a push waits, further ones from the same page are dropped, as taps on a page that a push
- * has covered are. A fetch that fails still pushes, and the page shows that it could not be drawn.
+ * Opens what a lazy screen draws (`open` pushes its page, or shows its dialog) once the screen's
+ * code is there: at once when it already is, or when there is no screen to wait for, else the
+ * fetch starts now and the opening follows it. While such an opening waits, further ones from
+ * the same page are dropped, as taps on a page that a push has covered are: a double tap opens
+ * one page. A fetch that fails still opens, and the page shows that it could not be drawn.
  */
-export function pushWhenLoaded(context: BuildContext, page: ReactNode, push: () => void): void {
-  const screen = lazyScreenOf(page);
+export function openWhenLoaded(
+  context: BuildContext,
+  screen: ScreenCode | undefined,
+  open: () => void,
+): void {
   if (!screen || screen.loaded) {
-    push();
+    open();
     return;
   }
   if (waiting.has(context)) return;
@@ -67,6 +75,11 @@ export function pushWhenLoaded(context: BuildContext, page: ReactNode, push: () 
     .catch(() => undefined)
     .then(() => {
       waiting.delete(context);
-      push();
+      open();
     });
+}
+
+/** Pushes a page (`push` does it) through `openWhenLoaded`, waiting for the code of its screen. */
+export function pushWhenLoaded(context: BuildContext, page: ReactNode, push: () => void): void {
+  openWhenLoaded(context, lazyScreenOf(page), push);
 }
