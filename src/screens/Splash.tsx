@@ -9,6 +9,7 @@ import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
 import { StoredKey } from '../utils/storedKeys';
 import { lazyScreen, pushWhenLoaded } from '../utils/widget/lazyScreen';
+import { LoadFailed } from '../utils/widget/LoadFailed';
 
 /** How long the splash stays before it decides where the user lands. */
 export const SPLASH_MS = 3000;
@@ -66,6 +67,7 @@ export function Splash(): ReactNode {
   // The pre-load's delegate; a language chooser swaps it through the app's locale-change callback.
   const [, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [, setPreloaded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -83,11 +85,15 @@ export function Splash(): ReactNode {
         });
       })
       .catch(() => undefined);
-    // The decision does not wait for the pre-load; the screens it opens read the server.
+    // The decision does not wait for the pre-load; the screens it opens read the server. When the
+    // code it needs cannot be fetched, the splash says so in place of its progress bar.
     const timer = setTimeout(() => {
-      void queriesReady.then(() => {
-        if (shown) void decide(context);
-      });
+      queriesReady
+        .then(() => (shown ? decide(context) : undefined))
+        .catch((error: unknown) => {
+          console.error('The start could not go on', error instanceof Error ? error.message : error);
+          if (shown) setFailed(true);
+        });
     }, SPLASH_MS);
     return () => {
       shown = false;
@@ -106,17 +112,23 @@ export function Splash(): ReactNode {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </picture>
-      <LinearProgress
-        aria-label="Loading"
-        sx={{
-          position: 'absolute',
-          left: 40,
-          right: 40,
-          bottom: 80,
-          backgroundColor: 'transparent',
-          '& .MuiLinearProgress-bar': { backgroundColor: '#5CA6C5' },
-        }}
-      />
+      {failed ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40 }}>
+          <LoadFailed />
+        </div>
+      ) : (
+        <LinearProgress
+          aria-label="Loading"
+          sx={{
+            position: 'absolute',
+            left: 40,
+            right: 40,
+            bottom: 80,
+            backgroundColor: 'transparent',
+            '& .MuiLinearProgress-bar': { backgroundColor: '#5CA6C5' },
+          }}
+        />
+      )}
     </div>
   );
 }

@@ -118,7 +118,8 @@ export interface AppScreens {
 /**
  * The sign-in screen holding an e-mail already typed, for the services that go back to it. Its
  * code is fetched before the page is made (it is in memory whenever a sign-in is under way), so
- * the page never shows blank while its code arrives.
+ * the page never shows blank while its code arrives; code that could not be fetched gives the
+ * page that says so.
  */
 export async function loginScreen(email: string): Promise<ReactNode> {
   await LazyLoginScreen.preload();
