@@ -153,8 +153,8 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
   if (homeworks === undefined) return <CentredText>Loading...</CentredText>;
   if (homeworks.length === 0) return <CentredText>Not Available</CentredText>;
   return (
+    // In a box of its own under the tab bar, which stays in view while the list scrolls.
     <VirtualList
-      scroll="page"
       items={sorted}
       getKey={homeworkKey}
       renderItem={card}
@@ -242,7 +242,7 @@ export function StudentHomework({ id }: StudentHomeworkProps): ReactNode {
   const userId = chosen.id;
   const loading = <CentredText>Loading...</CentredText>;
   return (
-    <TitledPage title="Homework">
+    <TitledPage title="Homework" fixed>
       {userId === null ? (
         loading
       ) : (
