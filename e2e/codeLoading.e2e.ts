@@ -1,16 +1,15 @@
 /**
  * Code that cannot be fetched: the app was started offline, or a new deployment has replaced the
  * files of the one open in the browser. What wanted the code (the splash deciding where the user
- * lands, a tile) says that the page could not be loaded and offers to try again, which loads the
- * app afresh; it never spins on, and a tap never opens nothing.
+ * lands, a tile, the confirmation card) says that the page could not be loaded and offers to try
+ * again, which loads the app afresh; it never spins on, and a tap never opens nothing.
  */
 import type { Locator, Page, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { AppFunction } from '../src/utils/FunctinsData';
 import { expectSignIn, expectTiles, passSplash } from './shellSteps';
 import { SETTLE_MS, shot, signInAs, tile, top } from './steps';
-import type { Phone } from './browser';
-import { usePhone } from './browser';
+import { usePhone, type Phone } from './browser';
 
 const LOAD_FAILED = 'This page could not be loaded.';
 
@@ -34,6 +33,13 @@ async function unreachable(page: Page, module: string, failure: Failure): Promis
 async function expectLoadFailed(page: Page, where: Locator = top(page)): Promise<void> {
   await where.getByText(LOAD_FAILED, { exact: true }).waitFor({ timeout: SETTLE_MS });
   await where.getByRole('button', { name: 'Try again' }).waitFor();
+}
+
+/** Taps "Try again" and waits until the app has loaded afresh. */
+async function tryAgain(page: Page, where: Locator): Promise<void> {
+  const loaded = page.waitForEvent('load');
+  await where.getByRole('button', { name: 'Try again' }).click();
+  await loaded;
 }
 
 /** The page errors no handler caught (a failed fetch of code the app waits for must not be one). */
@@ -65,7 +71,7 @@ describe('code that cannot be fetched', () => {
       expect(uncaught(phone)).toEqual([]);
 
       await reachable();
-      await top(page).getByRole('button', { name: 'Try again' }).click();
+      await tryAgain(page, top(page));
       await passSplash(page);
       await expectSignIn(page);
       expect(uncaught(phone)).toEqual([]);
@@ -106,7 +112,7 @@ describe('code that cannot be fetched', () => {
       expect(uncaught(phone)).toEqual([]);
 
       await reachable();
-      await opened.getByRole('button', { name: 'Try again' }).click();
+      await tryAgain(page, opened);
       await passSplash(page);
       await expectTiles(page, AppFunction.students);
       await (await tap(page)).getByText(shown).waitFor({ timeout: SETTLE_MS });
