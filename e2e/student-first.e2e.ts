@@ -6,7 +6,9 @@
 import { PDFDocument } from 'pdf-lib';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { usePhone } from './browser';
+import { LONG_REPLIES, withLongReplies } from '../bench/longReplies';
+import { PHONE, usePhone } from './browser';
+import { TOAST_MS } from './shellSteps';
 import {
   ANSWER_PDF,
   back,
@@ -35,6 +37,27 @@ async function backTo(page: Page, then: string): Promise<void> {
 }
 
 const wingUrls = inject('wingUrls');
+
+/** Every subject's homework comes with `rows` homeworks, as a long school year gives them. */
+async function lengthenHomework(page: Page, rows: number): Promise<void> {
+  await page.route(
+    (url) => LONG_REPLIES.homework.matches('GET', url),
+    async (route) => {
+      const own = await route.fetch();
+      const body = await own.text();
+      const lengthened = withLongReplies(
+        () => new Response(body, { status: own.status(), headers: own.headers() }),
+        () => rows,
+      );
+      const reply = await lengthened(new Request(route.request().url()));
+      await route.fulfill({
+        status: reply.status,
+        headers: Object.fromEntries(reply.headers),
+        body: await reply.text(),
+      });
+    },
+  );
+}
 
 interface Received {
   path: string;
@@ -116,6 +139,59 @@ describe('student features, first half', () => {
       entries: ['user_id', 'academic_id', 'homework_id', 'files[]=@answer.pdf'],
     });
     expect(new TextDecoder().decode(await handedInFile(131, 142))).toBe('%PDF-1.4\n% answer\n');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps the subject tabs in view down to the end of a long homework list, still drawing only the rows in view', async () => {
+    const { page } = phone;
+    const rows = 150;
+    await lengthenHomework(page, rows);
+    await signInAs(phone, 'student', { landOn: 'Homework' });
+    await tile(page, 'Homework').click();
+    await expect.poll(() => cards(page).count(), { timeout: SETTLE_MS }).toBeGreaterThan(0);
+
+    // The list is scrolled down, a screen or so at a time as a finger would, until its last card
+    // is drawn: whatever box scrolls it.
+    const first = cards(page).first();
+    const last = top(page).locator(`[role="tabpanel"] [role="listitem"][aria-posinset="${rows}"]`);
+    await expect
+      .poll(
+        async () => {
+          await first.evaluate((card) => {
+            let box = card.parentElement;
+            while (
+              box &&
+              !(box.scrollHeight > box.clientHeight && /auto|scroll/.test(getComputedStyle(box).overflowY))
+            )
+              box = box.parentElement;
+            box?.scrollBy(0, 1500);
+          });
+          return last.isVisible();
+        },
+        { timeout: SETTLE_MS },
+      )
+      .toBe(true);
+    await expect
+      .poll(async () => {
+        const card = await last.boundingBox();
+        return card !== null && card.y + card.height <= PHONE.viewport.height;
+      })
+      .toBe(true);
+
+    const tabs = await top(page).getByRole('tablist').boundingBox();
+    expect(tabs).not.toBeNull();
+    expect(tabs!.y).toBeGreaterThanOrEqual(0);
+    expect(tabs!.y + tabs!.height).toBeLessThanOrEqual(PHONE.viewport.height);
+    expect(await cards(page).count()).toBeLessThan(30);
+    await page.clock.fastForward(TOAST_MS);
+    await shot(page, 'student-first-homework-long-list-end');
+
+    // The bar still changes the subject, whose list starts at its top.
+    await top(page).getByRole('tab', { name: 'English' }).click();
+    await top(page)
+      .locator('[role="tabpanel"] [role="listitem"][aria-posinset="1"]')
+      .filter({ hasText: /^English/ })
+      .waitFor({ timeout: SETTLE_MS });
     expect(phone.errors).toEqual([]);
   });
 

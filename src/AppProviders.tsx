@@ -31,6 +31,7 @@ const QueriesReadyContext = createContext<Promise<void>>(Promise.resolve());
 /**
  * Resolves once the frame's store for server reads is in place. The store's code is fetched after
  * the first screen is drawn, so whatever opens the first screen that reads the server waits for it.
+ * Fails when that code cannot be fetched.
  */
 export function useQueriesReady(): Promise<void> {
   return useContext(QueriesReadyContext);
@@ -44,19 +45,29 @@ function useFrameQueryClient(given: QueryClient | undefined): [QueryClient | und
   const [client, setClient] = useState(given);
   const [ready] = useState(() => {
     let resolve = () => {};
-    const promise = new Promise<void>((done) => (resolve = done));
-    return { promise, resolve };
+    let reject: (error: unknown) => void = () => {};
+    const promise = new Promise<void>((done, fail) => {
+      resolve = done;
+      reject = fail;
+    });
+    // Seen by whoever waits for it; no waiter is no uncaught error.
+    promise.catch(() => undefined);
+    return { promise, resolve, reject };
   });
   useEffect(() => {
     if (client) return;
     let live = true;
-    void import('./queryClient').then(({ createQueryClient }) => {
-      if (live) setClient(createQueryClient());
-    });
+    void import('./queryClient').then(
+      ({ createQueryClient }) => {
+        if (live) setClient(createQueryClient());
+      },
+      // The store's code could not be fetched: what waits for the store hears so.
+      (error: unknown) => ready.reject(error),
+    );
     return () => {
       live = false;
     };
-  }, [client]);
+  }, [client, ready]);
   // Emptied with every other holder of server data at logout and on a change of wing.
   useEffect(() => (client ? holdsServerData(() => client.clear()) : undefined), [client]);
   useEffect(() => {

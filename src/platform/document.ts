@@ -3,3 +3,11 @@ export function setDocumentDirection(direction: 'ltr' | 'rtl', lang: string): vo
   document.documentElement.dir = direction;
   document.documentElement.lang = lang;
 }
+
+/**
+ * Loads the app afresh, as at its start: its code is fetched again, from the deployment now in
+ * place, and the stores decide where the user lands.
+ */
+export function reloadApp(): void {
+  window.location.reload();
+}

@@ -8,6 +8,8 @@ import { openPreferences } from '../platform/preferences';
 import { isKnownRole, UNKNOWN_ROLE_MESSAGE } from '../utils/server/roles';
 import { Utils } from '../utils/Utils';
 import { StoredKey } from '../utils/storedKeys';
+import { lazyScreen, pushWhenLoaded } from '../utils/widget/lazyScreen';
+import { LoadFailed } from '../utils/widget/LoadFailed';
 
 /** How long the splash stays before it decides where the user lands. */
 export const SPLASH_MS = 3000;
@@ -22,13 +24,18 @@ async function getBooleanValue(): Promise<boolean> {
 }
 
 /**
- * Replaces the splash with the sign-in screen, with an empty e-mail field. The sign-in code is
- * fetched only now, so the first screen's code stays small.
+ * The sign-in screen, whose code is fetched only when it is wanted, so that the first screen's
+ * code stays small.
  */
-async function openSignIn(context: BuildContext, message?: string): Promise<void> {
-  const { LoginScreen } = await import('./Login');
-  void context.navigator.pushReplacement(<LoginScreen email="" />, { transition: 'platform' });
-  if (message !== undefined) Utils.showToast(message);
+export const LazyLoginScreen = lazyScreen(() => import('./Login').then((m) => m.LoginScreen));
+
+/** Replaces the splash with the sign-in screen, with an empty e-mail field, once its code is there. */
+function openSignIn(context: BuildContext, message?: string): void {
+  const page = <LazyLoginScreen email="" />;
+  pushWhenLoaded(context, page, () => {
+    void context.navigator.pushReplacement(page, { transition: 'platform' });
+    if (message !== undefined) Utils.showToast(message);
+  });
 }
 
 /**
@@ -37,7 +44,7 @@ async function openSignIn(context: BuildContext, message?: string): Promise<void
  */
 export async function decide(context: BuildContext): Promise<void> {
   if (!(await getBooleanValue())) {
-    await openSignIn(context);
+    openSignIn(context);
     return;
   }
   const { OlvexApi } = await import('../utils/apis/OlvexApi');
@@ -46,7 +53,7 @@ export async function decide(context: BuildContext): Promise<void> {
   if (!isKnownRole(rule)) {
     // No dashboard fits this role: sign out rather than leave the user on the splash.
     await Utils.clearAllValue().catch(() => false);
-    await openSignIn(context, UNKNOWN_ROLE_MESSAGE);
+    openSignIn(context, UNKNOWN_ROLE_MESSAGE);
     return;
   }
   const { AppFunction } = await import('../utils/FunctinsData');
@@ -60,6 +67,7 @@ export function Splash(): ReactNode {
   // The pre-load's delegate; a language chooser swaps it through the app's locale-change callback.
   const [, setDelegate] = useState(() => new AppTranslationsDelegate());
   const [, setPreloaded] = useState(false);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -77,11 +85,15 @@ export function Splash(): ReactNode {
         });
       })
       .catch(() => undefined);
-    // The decision does not wait for the pre-load; the screens it opens read the server.
+    // The decision does not wait for the pre-load; the screens it opens read the server. When the
+    // code it needs cannot be fetched, the splash says so in place of its progress bar.
     const timer = setTimeout(() => {
-      void queriesReady.then(() => {
-        if (shown) void decide(context);
-      });
+      queriesReady
+        .then(() => (shown ? decide(context) : undefined))
+        .catch((error: unknown) => {
+          console.error('The start could not go on', error instanceof Error ? error.message : error);
+          if (shown) setFailed(true);
+        });
     }, SPLASH_MS);
     return () => {
       shown = false;
@@ -100,17 +112,23 @@ export function Splash(): ReactNode {
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
         />
       </picture>
-      <LinearProgress
-        aria-label="Loading"
-        sx={{
-          position: 'absolute',
-          left: 40,
-          right: 40,
-          bottom: 80,
-          backgroundColor: 'transparent',
-          '& .MuiLinearProgress-bar': { backgroundColor: '#5CA6C5' },
-        }}
-      />
+      {failed ? (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40 }}>
+          <LoadFailed />
+        </div>
+      ) : (
+        <LinearProgress
+          aria-label="Loading"
+          sx={{
+            position: 'absolute',
+            left: 40,
+            right: 40,
+            bottom: 80,
+            backgroundColor: 'transparent',
+            '& .MuiLinearProgress-bar': { backgroundColor: '#5CA6C5' },
+          }}
+        />
+      )}
     </div>
   );
 }

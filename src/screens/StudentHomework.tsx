@@ -18,6 +18,7 @@ import type { Subject } from '../utils/modal/Subject';
 import { getStudentHomework, homeworkKeys } from '../utils/server/homeworkReads';
 import { ChevronRightIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
+import { lazyScreen, pushWhenLoaded } from '../utils/widget/lazyScreen';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useSubjects } from './SubjectScreen';
 import { useStoredId } from '../utils/server/storedId';
@@ -116,6 +117,11 @@ function HomeworkCard({ homework, onTap }: { homework: StudentHomeworkClass; onT
 
 const homeworkKey = (homework: StudentHomeworkClass) => homework.homeworkId;
 
+// Fetched at a tap: the details page opens this list again after a hand-in.
+const LazyStudentHomeworkDetails = lazyScreen(() =>
+  import('./StudentHomeworkDetails').then((m) => m.StudentHomeworkDetails),
+);
+
 export interface SubjectTabviewProps {
   /** The student's user id. */
   id: number;
@@ -136,14 +142,10 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
     (item: StudentHomeworkClass) => (
       <HomeworkCard
         homework={item}
-        onTap={() =>
-          // Loaded on the tap: the details page goes back to this list after a hand-in.
-          void import('./StudentHomeworkDetails').then(({ StudentHomeworkDetails }) =>
-            context.navigator.push(<StudentHomeworkDetails homework={item} id={id} />, {
-              transition: 'platform',
-            }),
-          )
-        }
+        onTap={() => {
+          const page = <LazyStudentHomeworkDetails homework={item} id={id} />;
+          pushWhenLoaded(context, page, () => void context.navigator.push(page, { transition: 'platform' }));
+        }}
       />
     ),
     [context, id],
@@ -151,8 +153,8 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
   if (homeworks === undefined) return <CentredText>Loading...</CentredText>;
   if (homeworks.length === 0) return <CentredText>Not Available</CentredText>;
   return (
+    // In a box of its own under the tab bar, which stays in view while the list scrolls.
     <VirtualList
-      scroll="page"
       items={sorted}
       getKey={homeworkKey}
       renderItem={card}
@@ -240,7 +242,7 @@ export function StudentHomework({ id }: StudentHomeworkProps): ReactNode {
   const userId = chosen.id;
   const loading = <CentredText>Loading...</CentredText>;
   return (
-    <TitledPage title="Homework">
+    <TitledPage title="Homework" fixed>
       {userId === null ? (
         loading
       ) : (

@@ -21,6 +21,8 @@
  */
 import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
+// The splash's sign-in screen, there from the start: one fetch of its code, whoever opens it first.
+import { LazyLoginScreen } from '../screens/Splash';
 import { lazyScreen, pushWhenLoaded } from './widget/lazyScreen';
 import { ScaleRoute } from './widget/ScaleRoute';
 
@@ -115,12 +117,13 @@ export interface AppScreens {
 
 /**
  * The sign-in screen holding an e-mail already typed, for the services that go back to it. Its
- * module is loaded before the page is made (it is in memory whenever a sign-in is under way), so
- * the page never shows blank while its code arrives.
+ * code is fetched before the page is made (it is in memory whenever a sign-in is under way), so
+ * the page never shows blank while its code arrives; code that could not be fetched gives the
+ * page that says so.
  */
 export async function loginScreen(email: string): Promise<ReactNode> {
-  const { LoginScreen } = await import('../screens/Login');
-  return createElement(LoginScreen, { email });
+  await LazyLoginScreen.preload();
+  return createElement(LazyLoginScreen, { email });
 }
 
 // The dashboard and the settings screen, each in its own chunk.

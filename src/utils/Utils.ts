@@ -8,6 +8,7 @@ import type { BuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
 import { StoredKey } from './storedKeys';
+import { lazyScreen, openWhenLoaded } from './widget/lazyScreen';
 
 /** The keys kept in the protected credential store; every other key lives in the preferences. */
 const PROTECTED_KEYS: ReadonlySet<string> = new Set([StoredKey.password, StoredKey.credentials]);
@@ -16,6 +17,9 @@ const PROTECTED_KEYS: ReadonlySet<string> = new Set([StoredKey.password, StoredK
 const KEEP_ON_LOGOUT: ReadonlySet<string> = new Set([StoredKey.credentials, StoredKey.wingPref]);
 
 let protectedQueue: Promise<unknown> = Promise.resolve();
+
+/** The confirmation card of `Utils.showCustomDialog`. */
+const LazyCustomDialog = lazyScreen(() => import('./customDialog').then((module) => module.CustomDialog));
 
 /** The protected store, whose code is fetched at its first use rather than with the first screen. */
 const openProtected = () => import('../platform/protectedStore').then((module) => module.protectedStore);
@@ -123,12 +127,12 @@ export class Utils {
     title: string,
     confirmLabel: string,
   ): void {
-    // The card's code (and its toolkit buttons) is fetched at the first opening, not at start-up.
-    // The card's code (and its toolkit buttons) is fetched at the first opening, not at start-up.
-    void import('./customDialog').then(({ CustomDialog }) =>
-      context.navigator.showDialog(
+    // The card's code (and its toolkit buttons) is fetched at the first opening, not at start-up;
+    // a second tap while it arrives opens no second card.
+    openWhenLoaded(context, LazyCustomDialog, () => {
+      void context.navigator.showDialog(
         (dialogContext) =>
-          createElement(CustomDialog, {
+          createElement(LazyCustomDialog, {
             context: dialogContext,
             message,
             onCancel,
@@ -137,8 +141,8 @@ export class Utils {
             confirmLabel,
           }),
         { barrierDismissible: true },
-      ),
-    );
+      );
+    });
   }
 
   /** The server's date text: year, two-digit month and two-digit day, e.g. "2021-03-07". */

@@ -19,6 +19,7 @@ import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/Teach
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
+import { lazyScreen, pushWhenLoaded } from '../../utils/widget/lazyScreen';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
@@ -222,6 +223,11 @@ function showDownloadAlertDialog(context: BuildContext, file: string | null): vo
 
 const homeworkId = (record: TeacherHomework) => record.id;
 
+// Fetched at a tap: the edit form draws this list of hand-ins itself.
+const LazyEditHomeworkScrren = lazyScreen(() =>
+  import('./EditHomeworkScrren').then((m) => m.EditHomeworkScrren),
+);
+
 /** About the height of a folded row with the space under it, in px. */
 const HOMEWORK_ROW_HEIGHT = 100;
 const rowSx = { px: 1.5, pb: 1 } as const;
@@ -304,19 +310,16 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
             </IconButton>
             <IconButton
               aria-label="Edit the homework"
-              onClick={() =>
-                // Loaded on the tap: the edit form draws this list of hand-ins itself.
-                void import('./EditHomeworkScrren').then(({ EditHomeworkScrren }) =>
-                  context.navigator.push(
-                    <EditHomeworkScrren
-                      homework={record}
-                      subjectName={subjectName}
-                      sectionName={sectionName}
-                    />,
-                    ScaleRoute,
-                  ),
-                )
-              }
+              onClick={() => {
+                const page = (
+                  <LazyEditHomeworkScrren
+                    homework={record}
+                    subjectName={subjectName}
+                    sectionName={sectionName}
+                  />
+                );
+                pushWhenLoaded(context, page, () => void context.navigator.push(page, ScaleRoute));
+              }}
             >
               {PENCIL_ICON}
             </IconButton>

@@ -2,7 +2,10 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState, type ComponentType, type ReactNode } from 'react';
 import { Navigator, useBuildContext } from '../../platform/navigator';
+import { reloadApp } from '../../platform/document';
 import { lazyScreen, pushWhenLoaded, type LazyScreen } from './lazyScreen';
+
+vi.mock('../../platform/document', () => ({ reloadApp: vi.fn() }));
 
 function Notice({ title }: { title: string }): ReactNode {
   return <p>{title}</p>;
@@ -102,13 +105,25 @@ describe('a lazily loaded screen', () => {
     expect(screen.getByRole('button', { name: 'again 1' })).toBeInTheDocument();
   });
 
-  it('still opens when its code cannot be fetched, showing that the page could not be drawn', async () => {
+  it('still opens when its code cannot be fetched, saying so, and trying again loads the app afresh', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { Lazy, fail } = heldScreen();
+    const { Lazy, load, fail } = heldScreen();
     render(<Navigator home={<Dashboard Lazy={Lazy} />} />);
     await userEvent.click(screen.getByRole('button', { name: 'tile' }));
     await act(async () => fail(new Error('chunk missing')));
     await waitFor(() => expect(pages()).toHaveLength(2));
-    expect(await screen.findByText('This page could not be shown.')).toBeInTheDocument();
+    expect(screen.getByText('This page could not be loaded.')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(reloadApp).toHaveBeenCalledTimes(1);
+  });
+
+  it('drawn while its code is on the way, says so when the code cannot be fetched', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Lazy, fail } = heldScreen();
+    await act(async () => render(<Lazy title="Notice board" />));
+    await act(async () => fail(new Error('chunk missing')));
+    expect(await screen.findByText('This page could not be loaded.')).toBeInTheDocument();
   });
 });

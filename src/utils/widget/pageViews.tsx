@@ -10,10 +10,30 @@ import { CustomAppBar } from './AppBarWidget';
 import { ArrowBackIcon } from './icons';
 import { ChevronRightIcon } from './icons';
 
-/** A white page of the screen's height: a title block of 35 % of the screen width, then the body. */
-export function TitledPage({ title, children }: { title: string; children: ReactNode }): ReactNode {
+/**
+ * A white page of the screen's height: a title block of 35 % of the screen width, then the body.
+ * A longer body scrolls the whole page; with `fixed`, the page keeps to the screen's height and
+ * the body's column fills the rest of it, so that what is drawn above a list (a tab bar) stays in
+ * view while the list scrolls in a box of its own.
+ */
+export function TitledPage({
+  title,
+  fixed = false,
+  children,
+}: {
+  title: string;
+  fixed?: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
-    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
+    <Box
+      sx={{
+        [fixed ? 'height' : 'minHeight']: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFFFF',
+      }}
+    >
       <Box sx={{ height: '35vw', flexShrink: 0 }}>
         <CustomAppBar title={title} />
       </Box>
