@@ -150,7 +150,8 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { failed: boo
   override render(): ReactNode {
     if (this.state.failed) {
       return (
-        <div style={{ padding: 24, textAlign: 'center', fontSize: 16, color: '#2F3033' }}>
+        // An English sentence also in the right-to-left layout: its full stop stays at its end.
+        <div dir="auto" style={{ padding: 24, textAlign: 'center', fontSize: 16, color: '#2F3033' }}>
           This page could not be shown.
         </div>
       );
