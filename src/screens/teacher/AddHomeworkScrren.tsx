@@ -81,6 +81,8 @@ export function AddHomeworkScrren(): ReactNode {
   const sectionId = sectionLevel.id;
   const subjectId = subjectLevel.id;
 
+  // After any success (the form stays open after one other than 200) the same homework is not
+  // sent again.
   const upload = useSingleSave(uploadHomework, (outcome, sent) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Upload successful');
@@ -88,11 +90,13 @@ export function AddHomeworkScrren(): ReactNode {
     context.pop();
   });
 
-  const ready = userId !== null && classId !== null && sectionId !== null && subjectId !== null;
+  const homework: NewHomework | null =
+    userId !== null && classId !== null && sectionId !== null && subjectId !== null
+      ? { classId, sectionId, subjectId, submissionDate, description, userId, file }
+      : null;
 
   const save = () => {
-    if (!ready) return;
-    upload.save({ classId, sectionId, subjectId, submissionDate, description, userId, file });
+    if (homework !== null) upload.save(homework);
   };
 
   const pickDate = async () => {
@@ -142,7 +146,7 @@ export function AddHomeworkScrren(): ReactNode {
         )}
       </FormFrame>
       {upload.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
-      <SaveButton onTap={save} disabled={!ready} />
+      <SaveButton onTap={save} disabled={homework === null || upload.taken(homework)} />
     </TitledPage>
   );
 }

@@ -183,6 +183,8 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       : subjectNameOf(subjectList, subjectId),
   };
 
+  // After any success (the form stays open after one other than 200) the same change is not
+  // sent again.
   const change = useSingleSave(editHomework, (outcome, sent) => {
     if (outcome.kind !== 'success') return;
     if (outcome.reply.status !== 200) {
@@ -203,29 +205,31 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
     );
   });
 
-  const ready =
+  // Nothing to send without the homework's id and a chosen class, section and subject.
+  const changed: ChangedHomework | null =
     homework.id !== null &&
     userId !== null &&
     classId !== null &&
     sectionId !== null &&
     chosenSubject.id !== null &&
-    sections.entries !== undefined;
+    sections.entries !== undefined
+      ? {
+          id: homework.id,
+          classId,
+          sectionId,
+          subjectId: chosenSubject.id,
+          subjectName: chosenSubject.name ?? '',
+          sectionName: chosenSection?.name ?? '',
+          assignDate: start.assign,
+          submissionDate,
+          description,
+          userId,
+          file,
+        }
+      : null;
 
   const save = () => {
-    if (!ready) return;
-    change.save({
-      id: homework.id as number,
-      classId,
-      sectionId,
-      subjectId: chosenSubject.id as number,
-      subjectName: chosenSubject.name ?? '',
-      sectionName: chosenSection?.name ?? '',
-      assignDate: start.assign,
-      submissionDate,
-      description,
-      userId,
-      file,
-    });
+    if (changed !== null) change.save(changed);
   };
 
   const pickDate = async () => {
@@ -272,7 +276,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
         )}
       </FormFrame>
       <Box sx={{ mt: '40px' }}>
-        <SaveButton onTap={save} disabled={!ready} />
+        <SaveButton onTap={save} disabled={changed === null || change.taken(changed)} />
       </Box>
       {change.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
     </TitledPage>

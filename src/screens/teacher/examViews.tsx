@@ -23,13 +23,25 @@ export function useIndigoStatusBar(): void {
 
 export const BROWN = '#8b454a';
 
-/** The full-width button at the foot of a form: white text on brown. */
-export function FootButton({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+/**
+ * The full-width button at the foot of a form: white text on brown; off while `disabled` (the
+ * server has taken what the form holds).
+ */
+export function FootButton({
+  label,
+  onClick,
+  disabled = false,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+}): ReactNode {
   return (
     <Button
       fullWidth
       variant="contained"
       onClick={onClick}
+      disabled={disabled}
       sx={{
         height: 50,
         flexShrink: 0,
@@ -164,6 +176,8 @@ export function DeletionDialog({ dialog, remove, onDeleted }: DeletionDialogProp
     (outcome) => {
       if (savedWith200(outcome)) onDeleted();
     },
+    // The dialog asks for one deletion, however often it is drawn: once taken, it is not sent again.
+    { content: () => 'this deletion' },
   );
   return (
     <DeleteDialog

@@ -250,8 +250,8 @@ describe('StudentMarkListScreen', () => {
     await screen.findAllByRole('textbox', { name: /^Marks of/ });
     expect(saves()).toHaveLength(0);
     const save = screen.getByRole('button', { name: 'Save Marks' });
-    await userEvent.click(save);
-    await userEvent.click(save);
+    fireEvent.click(save);
+    fireEvent.click(save);
     await screen.findByText('Marks Assigned Sucessfully');
     expect(saves()).toHaveLength(1);
   });
