@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
+import { answerSome, holdReplies, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { shownContrast } from '../../test/contrast';
 import { AddContentScreeen } from './AddContentScreeen';
 
@@ -122,6 +122,30 @@ describe('AddContentScreeen', () => {
         '/api/homework-notification-api?body=New%20content%20request%20has%20come&title=Content&class_id=104&section_id=111',
       ]),
     );
+  });
+
+  it('waits for the sections of a class picked in the students panel, and shows that it waits', async () => {
+    await openForm();
+    await fill();
+    const sections = holdReplies(demo, '/api/teacher-section-list');
+    await userEvent.click(screen.getByRole('radio', { name: 'Student' }));
+    const panel = (await screen.findByRole('combobox', { name: 'Class' })).closest(
+      '[aria-modal="true"]',
+    ) as HTMLElement;
+    await choose(panel, 'Class', 'Four');
+    await sections.arrived;
+    await userEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('combobox', { name: 'Class' })).not.toBeInTheDocument());
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    expect(within(save).getByRole('progressbar', { name: 'Loading the class lists' })).toBeVisible();
+    await userEvent.click(save, { pointerEventsCheck: 0 });
+    sections.release();
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    expect(await screen.findByText('Upload successful')).toBeInTheDocument();
+    expect(uploads()).toHaveLength(1);
+    expect(formOf()).toMatchObject({ class: '104', section: '111', available_for: 'student' });
   });
 
   it.each([

@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -239,22 +240,27 @@ export function AddContentScreeen(): ReactNode {
           file,
         };
 
-  // One upload at a time. The page stays open after a 2xx other than 200: the same content is not
-  // sent again, and a change to any field makes new content that can be sent.
-  const upload = useSingleSave(uploadContent, (outcome, form) => {
-    if (outcome.kind === 'success') {
-      Utils.showToast('Upload successful');
-      notifyAudience(form);
-      if (outcome.reply.status === 200) context.pop();
-    } else if (outcome.kind === 'refused' && outcome.status === 500) {
-      Utils.showToast('Unable to Upload');
-      context.pop();
-    }
-  });
+  // One upload at a time, once the class and its sections have come (the students panel can pick
+  // another class). The page stays open after a 2xx other than 200: the same content is not sent
+  // again, and a change to any field makes new content.
+  const upload = useSingleSave(
+    uploadContent,
+    (outcome, form) => {
+      if (outcome.kind === 'success') {
+        Utils.showToast('Upload successful');
+        notifyAudience(form);
+        if (outcome.reply.status === 200) context.pop();
+      } else if (outcome.kind === 'refused' && outcome.status === 500) {
+        Utils.showToast('Unable to Upload');
+        context.pop();
+      }
+    },
+    { waitFor: [choice.classes, choice.sections] },
+  );
   const alreadySent = content !== null && upload.taken(content);
 
   const save = () => {
-    if (upload.pending || alreadySent) return;
+    if (upload.pending || upload.waiting || alreadySent) return;
     if (title === '' || description === '' || content === null || content.file.path === '') {
       Utils.showToast('Check all the field');
       return;
@@ -361,7 +367,18 @@ export function AddContentScreeen(): ReactNode {
           fullWidth
           variant="contained"
           onClick={save}
-          disabled={alreadySent}
+          disabled={upload.waiting || alreadySent}
+          aria-busy={upload.waiting}
+          endIcon={
+            upload.waiting ? (
+              <CircularProgress
+                size={18}
+                thickness={5}
+                color="inherit"
+                aria-label="Loading the class lists"
+              />
+            ) : undefined
+          }
           sx={{
             borderRadius: 0,
             py: 1.5,

@@ -183,27 +183,31 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       : subjectNameOf(subjectList, subjectId),
   };
 
-  // After any success (the form stays open after one other than 200) the same change is not
-  // sent again.
-  const change = useSingleSave(editHomework, (outcome, sent) => {
-    if (outcome.kind !== 'success') return;
-    if (outcome.reply.status !== 200) {
-      Utils.showToast('Fill all the fields');
-      return;
-    }
-    Utils.showToast('Edited successfully');
-    sentNotificationToSection(sent.classId, sent.sectionId);
-    void context.navigator.popAndReplaceBeneath(
-      <HwSubmittedList
-        classId={sent.classId}
-        sectionId={sent.sectionId}
-        subjectId={sent.subjectId}
-        subjectName={sent.subjectName}
-        sectionName={sent.sectionName}
-      />,
-      { transition: 'platform' },
-    );
-  });
+  // Waits for the chooser levels; after any success (the form stays open after one other than
+  // 200) the same change is not sent again.
+  const change = useSingleSave(
+    editHomework,
+    (outcome, sent) => {
+      if (outcome.kind !== 'success') return;
+      if (outcome.reply.status !== 200) {
+        Utils.showToast('Fill all the fields');
+        return;
+      }
+      Utils.showToast('Edited successfully');
+      sentNotificationToSection(sent.classId, sent.sectionId);
+      void context.navigator.popAndReplaceBeneath(
+        <HwSubmittedList
+          classId={sent.classId}
+          sectionId={sent.sectionId}
+          subjectId={sent.subjectId}
+          subjectName={sent.subjectName}
+          sectionName={sent.sectionName}
+        />,
+        { transition: 'platform' },
+      );
+    },
+    { waitFor: [classes.query, sections.query, subjects.query] },
+  );
 
   // Nothing to send without the homework's id and a chosen class, section and subject.
   const changed: ChangedHomework | null =
@@ -276,7 +280,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
         )}
       </FormFrame>
       <Box sx={{ mt: '40px' }}>
-        <SaveButton onTap={save} disabled={changed === null || change.taken(changed)} />
+        <SaveButton onTap={save} disabled={changed === null || change.waiting || change.taken(changed)} />
       </Box>
       {change.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
     </TitledPage>

@@ -169,12 +169,17 @@ export function StudentMarkListScreen({
   };
 
   // After a refusal or a failure the table stays as typed and may be saved again; after any
-  // success the same marks are not sent again.
-  const save = useSingleSave(uploadMarks, (outcome) => {
-    if (!savedWith200(outcome)) return;
-    Utils.showToast('Marks Assigned Sucessfully');
-    context.pop();
-  });
+  // success the same marks are not sent again. While the scale is coming the save waits, so that
+  // no mark goes out with the grade of the marks it replaced.
+  const save = useSingleSave(
+    uploadMarks,
+    (outcome) => {
+      if (!savedWith200(outcome)) return;
+      Utils.showToast('Marks Assigned Sucessfully');
+      context.pop();
+    },
+    { waitFor: [scale] },
+  );
 
   const typeMarks = useSteadyHandler((row: SheetRow, text: string) =>
     changeMarks(row.student, row.key, text),
@@ -243,6 +248,7 @@ export function StudentMarkListScreen({
           label="Save Marks"
           onClick={saveMarks}
           disabled={lines !== undefined && save.taken(lines)}
+          waitingFor={save.waiting ? 'Loading the grade scale' : undefined}
         />
       </Box>
     </WhitePage>

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { HttpError } from '../../platform/http';
 import { createQueryClient } from '../../queryClient';
-import { useSingleSave, type SaveOutcome, type SingleSaveOptions } from './singleSave';
+import { useSingleSave, type ReadProgress, type SaveOutcome, type SingleSaveOptions } from './singleSave';
 
 /** A sender whose requests the test ends itself, one by one. */
 function heldSender<T>() {
@@ -118,5 +118,23 @@ describe('useSingleSave', () => {
     expect(hook.result.current.taken('a')).toBe(false);
     act(() => void hook.result.current.save('a'));
     await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(2));
+  });
+
+  it.each<[string, ReadProgress, boolean]>([
+    ['on its way', { isPending: true, fetchStatus: 'fetching' }, true],
+    ['paused while offline', { isPending: true, fetchStatus: 'paused' }, true],
+    ['not asked for', { isPending: true, fetchStatus: 'idle' }, false],
+    ['answered', { isPending: false, fetchStatus: 'idle' }, false],
+    ['answered and read again', { isPending: false, fetchStatus: 'fetching' }, false],
+  ])('with a read it waits for %s, a tap is ignored: %s', async (_, read, ignored) => {
+    const { hook, sender } = renderSave({ waitFor: [{ isPending: false, fetchStatus: 'idle' }, read] });
+    expect(hook.result.current.waiting).toBe(ignored);
+    let accepted = false;
+    act(() => {
+      accepted = hook.result.current.save('a');
+    });
+    expect(accepted).toBe(!ignored);
+    if (!ignored) await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(1));
+    else expect(sender.send).not.toHaveBeenCalled();
   });
 });

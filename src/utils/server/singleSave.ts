@@ -1,9 +1,12 @@
 /**
  * The one way a form saves: `useSingleSave`. One request at a time (taps while it runs send
- * nothing), one outcome type, the failure's console line written here once, and for every form
- * the content the server took is not sent again: after a success (the sender resolved, which for
- * the form client means any 2xx), a tap whose content equals it sends nothing, and a change to
- * any field makes new content that may be sent (`content` says what of the input counts).
+ * nothing), one outcome type, the failure's console line written here once. Two rules hold for
+ * every form:
+ * - the content the server took is not sent again: after a success (the sender resolved, which
+ *   for the form client means any 2xx), a tap whose content equals it sends nothing, and a change
+ *   to any field makes new content that may be sent (`content` says what of the input counts);
+ * - a save waits for the reads its rows depend on (`waitFor`): while one of them is still coming
+ *   taps send nothing, and the form shows `waiting`.
  *
  *   const save = useSingleSave(
  *     (form: FeeTypeForm) => sendQuery('GET', OlvexApi.addFeeType(form.name, form.description)),
@@ -14,7 +17,7 @@
  *   );
  *   <Button disabled={save.pending || save.taken(form)} onClick={() => save.save(form)}>Save</Button>
  */
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, type FetchStatus } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 
@@ -47,6 +50,15 @@ export function sendQuery(method: 'GET' | 'POST', url: string): Promise<HttpRepl
   return formClient.send({ method, url });
 }
 
+/** Where a read stands: a query's result, such as a chooser level's. */
+export interface ReadProgress {
+  isPending: boolean;
+  fetchStatus: FetchStatus;
+}
+
+/** The read has no reply yet and is on its way (a read not asked for, or ended, is not coming). */
+const coming = (read: ReadProgress) => read.isPending && read.fetchStatus !== 'idle';
+
 /**
  * Whether two contents are the same: plain objects and arrays member by member, dates by their
  * time, anything else (a picked file's data, a page's context) as the one same thing.
@@ -78,13 +90,17 @@ export interface SingleSaveOptions<T> {
    * not what it sends (a photo picked while it runs): every tap may start it again.
    */
   content?: ((input: T) => unknown) | false;
+  /** The reads the saved rows depend on (a chooser level, a grade scale); see `waiting`. */
+  waitFor?: readonly ReadProgress[];
 }
 
 export interface SingleSave<T> {
-  /** Starts a save; false when the tap was ignored (one in flight, or taken already). */
+  /** Starts a save; false when the tap was ignored (one in flight, a read awaited, or taken already). */
   save: (input: T) => boolean;
   /** True while a request is in flight. */
   pending: boolean;
+  /** A read of `waitFor` is still coming: taps send nothing, and the form shows that it waits. */
+  waiting: boolean;
   /** The server has taken this input's content already: a save of it sends nothing. */
   taken: (input: T) => boolean;
 }
@@ -102,7 +118,7 @@ export function useSingleSave<T, R>(
   onOutcome: (outcome: SaveOutcome<R>, input: T) => void,
   options: SingleSaveOptions<T> = {},
 ): SingleSave<T> {
-  const { content = (input: T) => input } = options;
+  const { content = (input: T) => input, waitFor = [] } = options;
   // A request is in flight; what the server took last, for the taps (at once) and for drawing.
   const guard = useRef<{ sending: boolean; taken: Taken }>({ sending: false, taken: null });
   const [shownTaken, setShownTaken] = useState<Taken>(null);
@@ -129,16 +145,18 @@ export function useSingleSave<T, R>(
       guard.current.sending = false;
     },
   });
+  const waiting = waitFor.some(coming);
   const isTaken = (taken: Taken, input: T) =>
     content !== false && taken !== null && sameContent(taken.content, content(input));
   return {
     save: (input: T) => {
-      if (guard.current.sending || isTaken(guard.current.taken, input)) return false;
+      if (guard.current.sending || waiting || isTaken(guard.current.taken, input)) return false;
       guard.current.sending = true;
       mutation.mutate({ input, sent: content === false ? null : { content: content(input) } });
       return true;
     },
     pending: mutation.isPending,
+    waiting,
     taken: (input: T) => isTaken(shownTaken, input),
   };
 }
