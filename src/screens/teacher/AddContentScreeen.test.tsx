@@ -252,24 +252,32 @@ describe('AddContentScreeen', () => {
   it.each([
     ['500', 500, true],
     ['422', 422, false],
+    ['no reply', 0, false],
   ])(
-    'a refusal with %s: "Unable to Upload" and return only for 500; no notification',
-    async (_case, status, leaves) => {
+    'a failed upload (%s) keeps the page as typed, to be sent again; only a 500 says "Unable to Upload"',
+    async (_case, status, toasts) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
+      const titles: FormDataEntryValue[] = [];
       answerSome(demo, (app) =>
-        app.post('/api/teacher-upload-content', () => testReply({ success: false }, status)),
+        app.post('/api/teacher-upload-content', async (c) => {
+          titles.push((await c.req.formData()).get('content_title') ?? '');
+          return status === 0 ? Response.error() : testReply({ success: false }, status);
+        }),
       );
       await openForm();
       await fill();
-      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-      if (leaves) {
-        expect(await screen.findByText('Unable to Upload')).toBeInTheDocument();
-        await waitFor(() => expect(menuShown()).toBeVisible());
-      } else {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-        expect(screen.queryByText('Unable to Upload')).not.toBeInTheDocument();
-        expect(screen.getByRole('textbox', { name: 'Title' })).toBeVisible();
-      }
+      const save = screen.getByRole('button', { name: 'Save' });
+      await userEvent.click(save);
+      // Sent again as it was typed: the second upload carries the same form.
+      await waitFor(() => expect(save).toBeEnabled());
+      if (toasts) expect(await screen.findByText('Unable to Upload')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Fractions');
+      expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Chapter 3');
+      expect(screen.getByText(NOTES.path)).toBeVisible();
+      expect(menuShown()).toBeNull();
+      await userEvent.click(save);
+      await waitFor(() => expect(titles).toEqual(['Fractions', 'Fractions']));
+      if (!toasts) expect(screen.queryByText('Unable to Upload')).not.toBeInTheDocument();
       expect(notices()).toEqual([]);
     },
   );

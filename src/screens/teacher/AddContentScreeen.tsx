@@ -242,7 +242,7 @@ export function AddContentScreeen(): ReactNode {
 
   // One upload at a time, once the class and its sections have come (the students panel can pick
   // another class). The page stays open after a 2xx other than 200: the same content is not sent
-  // again, and a change to any field makes new content.
+  // again, and a change to any field makes new content. A failed upload leaves the form as typed.
   const upload = useSingleSave(
     uploadContent,
     (outcome, form) => {
@@ -250,10 +250,7 @@ export function AddContentScreeen(): ReactNode {
         Utils.showToast('Upload successful');
         notifyAudience(form);
         if (outcome.reply.status === 200) context.pop();
-      } else if (outcome.kind === 'refused' && outcome.status === 500) {
-        Utils.showToast('Unable to Upload');
-        context.pop();
-      }
+      } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Upload');
     },
     { waitFor: [choice.classes, choice.sections] },
   );
