@@ -1,14 +1,20 @@
 /**
  * A teacher opens "Exam Setup", then "Assign Marks": picks the class, section and subject, opens
  * an exam of the filtered list, enters a student's marks and saves; the marks are there when the
- * table is opened again.
+ * table is opened again. While the grade scale has not come, "Save Marks" waits.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
 import { back, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
 
-async function openTable(page: Page, shots = false): Promise<void> {
+/** The values of a multipart body's repeated field `key[]`, in order. */
+function values(body: string, key: string): string[] {
+  const field = new RegExp(`name="${key}\\[\\]"\r\n\r\n([^\r]*)\r\n`, 'g');
+  return [...body.matchAll(field)].map((m) => m[1]);
+}
+
+async function openTable(page: Page, shots = false, exam = 'Half Yearly'): Promise<void> {
   await tile(page, 'Assign Marks').click();
   await onTop(page, 'Filter Exam');
   await top(page).getByRole('combobox', { name: 'Select Subject' }).getByText('Mathematics').waitFor({
@@ -17,7 +23,7 @@ async function openTable(page: Page, shots = false): Promise<void> {
   if (shots) await shot(page, 'filter-exam');
   await top(page).getByRole('button', { name: 'Search' }).click();
   await onTop(page, 'Filtered List');
-  const card = top(page).getByRole('listitem').filter({ hasText: 'Half Yearly' });
+  const card = top(page).getByRole('listitem').filter({ hasText: exam });
   await card.getByRole('button', { expanded: false }).click();
   if (shots) await shot(page, 'filtered-list');
   await card.getByRole('button', { name: 'Edit' }).click();
@@ -56,6 +62,47 @@ describe('teacher mark entry', () => {
     await expect
       .poll(() => top(page).getByRole('textbox', { name: 'Marks of Rafiq Islam' }).inputValue())
       .toBe('85');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('with the grade scale held back, "Save Marks" waits, and a changed mark never goes with the old grade', async () => {
+    const { page } = phone;
+    await signInAs(phone, 'teacher', { landOn: 'Exam Setup' });
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.startsWith('/api/marks-grade-list/'),
+      async (route) => {
+        await released;
+        await route.continue();
+      },
+    );
+    const saves: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/marks-register-update')
+        saves.push(request.postData() ?? '');
+    });
+    await openMenu(page, 'Exam Setup', 'Assign Marks');
+    await openTable(page, false, 'Unit Test 1');
+
+    // Tanvir Hasan's 18 of 20 came with "A+" and 5.00; 12 of 20 is 60 %, "A-" with 3.5.
+    const tanvir = top(page).getByRole('textbox', { name: 'Marks of Tanvir Hasan' });
+    await expect(tanvir.inputValue()).resolves.toBe('18');
+    await tanvir.fill('12');
+    const save = top(page).getByRole('button', { name: 'Save Marks' });
+    await save.getByRole('progressbar', { name: 'Loading the grade scale' }).waitFor({ timeout: SETTLE_MS });
+    await expect(save.isDisabled()).resolves.toBe(true);
+    await save.click({ force: true });
+    await shot(page, 'assign-marks-waiting-for-scale');
+
+    release();
+    const saved = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/marks-register-update');
+    await save.click({ timeout: SETTLE_MS });
+    const body = (await saved).postData() ?? '';
+    expect(values(body, 'marks')[0]).toBe('12');
+    expect([values(body, 'grade')[0], values(body, 'gpa')[0]]).toEqual(['A-', '3.5']);
+    await toast(page, 'Marks Assigned Sucessfully');
+    expect(saves).toEqual([body]);
     expect(phone.errors).toEqual([]);
   });
 });

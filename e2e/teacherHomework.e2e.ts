@@ -1,7 +1,8 @@
 /**
  * A teacher gives homework with a PDF attached and finds it in the submissions list; then opens
  * the submissions of a homework, looks at a student's handed-in photos and marks the work
- * completed, and the student's row turns "Completed" without a reload.
+ * completed, and the student's row turns "Completed" without a reload. A homework the server took
+ * with a 201 (the form stays open) is not sent again by another tap.
  */
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -81,6 +82,49 @@ describe("the teacher's homework", () => {
     await openCard(added, /^Physics/);
     await added.getByText('Fractions: page 12, questions 1 to 6').waitFor();
     await shot(page, 'teacher-homework-given-list');
+  });
+
+  it('sends a homework answered 201 once, however often "Save" is tapped, and a changed one again', async () => {
+    const { page } = phone;
+    await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Homework' });
+    // The stand-in stores the homework; its answer comes back as 201.
+    await page.route(
+      (url) => url.pathname === '/api/add-homework',
+      async (route) => {
+        const stored = await route.fetch();
+        await route.fulfill({ response: stored, status: 201 });
+      },
+    );
+    const uploads: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/api/add-homework') uploads.push(request.postData() ?? '');
+    });
+
+    await openMenu(page, 'Homework', 'Add HW');
+    await tile(page, 'Add HW').click();
+    await top(page)
+      .getByRole('combobox', { name: 'Subject' })
+      .getByText('Physics')
+      .waitFor({ timeout: SETTLE_MS });
+    const description = top(page).getByLabel('Description');
+    await description.fill('Waves: page 40');
+    const save = top(page).getByRole('button', { name: 'Save', exact: true });
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/add-homework');
+    await save.click();
+    expect((await answered).status()).toBe(201);
+    // The form stays open; the homework it holds has been taken, so another tap sends nothing.
+    await expect.poll(() => save.isDisabled(), { timeout: SETTLE_MS }).toBe(true);
+    await save.click({ force: true });
+    await shot(page, 'teacher-homework-taken');
+
+    await description.fill('Waves: page 41');
+    const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/add-homework');
+    await save.click({ timeout: SETTLE_MS });
+    await again;
+    expect(uploads).toHaveLength(2);
+    expect(uploads[0]).toContain('Waves: page 40');
+    expect(uploads[1]).toContain('Waves: page 41');
+    expect(phone.errors).toEqual([]);
   });
 
   it("evaluates a student's handed-in photos, and the row shows the evaluation", async () => {

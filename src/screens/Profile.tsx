@@ -164,7 +164,8 @@ export function Profile({ id = null, image = null, change = null, ownProfile }: 
   const own = stored !== null && (id === null || id === stored.userId);
   const ownStudent = own && stored !== null && (id === null || stored.rule === '2');
 
-  // One photo change at a time: taps while one runs start nothing.
+  // One photo change at a time: taps while one runs start nothing. The photo is picked while the
+  // change runs, so every tap is a new one.
   const photoChange = useSingleSave(
     () =>
       changePhoto({
@@ -179,6 +180,7 @@ export function Profile({ id = null, image = null, change = null, ownProfile }: 
       Utils.showToast('Image Uploaded Successfully');
       context.pop();
     },
+    { content: false },
   );
   const getimage = () => {
     if (stored === null) return;

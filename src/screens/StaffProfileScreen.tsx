@@ -104,7 +104,8 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
 
   const text = (key: Key) => values[key] ?? '';
 
-  // One photo change at a time: taps while one runs start nothing.
+  // One photo change at a time: taps while one runs start nothing. The photo is picked while the
+  // change runs, so every tap is a new one.
   const photoChange = useSingleSave(
     async () => {
       // The ids as stored now, also when a line has not been drawn yet.
@@ -125,6 +126,7 @@ export function StaffProfileScreen({ change }: StaffProfileScreenProps): ReactNo
       Utils.showToast('Image Uploaded Successfully');
       context.pop();
     },
+    { content: false },
   );
   const getimage = () => void photoChange.save(undefined);
 

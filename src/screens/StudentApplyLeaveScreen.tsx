@@ -147,14 +147,20 @@ export function StudentApplyLeaveScreen({
   }, [context]);
 
   // Runs also when the form has been left meanwhile; closing a page that is gone does nothing.
-  // Only a 200 counts: anything else leaves the form open, its progress bar still shown.
-  const application = useSingleSave(addLeaveData, (outcome) => {
-    if (!savedWith200(outcome)) return;
-    Utils.showToast('leave sent successful');
-    sentNotificationTo();
-    if (onSent) onSent(context);
-    else context.pop();
-  });
+  // Only a 200 counts: anything else leaves the form open, its progress bar still shown. After
+  // any success the same application (the document named by its path, as it is sent) is not
+  // sent again; a changed field makes a new one.
+  const application = useSingleSave(
+    addLeaveData,
+    (outcome) => {
+      if (!savedWith200(outcome)) return;
+      Utils.showToast('leave sent successful');
+      sentNotificationTo();
+      if (onSent) onSent(context);
+      else context.pop();
+    },
+    { content: ({ file, ...form }) => ({ ...form, path: file.path }) },
+  );
 
   const pickDate = async (current: Date | null, set: (date: Date) => void) => {
     const picked = await showDatePicker(context, {
@@ -170,18 +176,21 @@ export function StudentApplyLeaveScreen({
     setFile(picked);
   };
 
+  const typeId = chosenType?.id ?? null;
+  const form: LeaveForm | null =
+    reason !== '' && file && from && to && typeId !== null
+      ? { reason, typeId, from, to, applyDate: opened, file }
+      : null;
+  const alreadySent = form !== null && application.taken(form);
+
   const save = () => {
-    if (application.pending) return;
-    if (reason === '') {
-      Utils.showToast('Check all the field');
-      return;
-    }
-    if (!file || !from || !to || chosenType === null || chosenType.id === null) {
+    if (application.pending || alreadySent) return;
+    if (form === null) {
       Utils.showToast('Check all the field');
       return;
     }
     setBusy(true);
-    application.save({ reason, typeId: chosenType.id, from, to, applyDate: opened, file });
+    application.save(form);
   };
 
   const typeList = types.data?.types ?? [];
@@ -271,7 +280,9 @@ export function StudentApplyLeaveScreen({
       </FormFrame>
       <ButtonBase
         onClick={save}
+        disabled={alreadySent}
         sx={{
+          opacity: alreadySent ? 0.6 : 1,
           mt: '40px',
           mx: 0,
           height: 60,

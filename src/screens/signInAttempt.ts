@@ -8,6 +8,8 @@ import type { BuildContext } from '../platform/navigator';
 import { BUSY_AFTER_FAILURE_MS, Login } from '../utils/server/Login';
 import { useSingleSave } from '../utils/server/singleSave';
 
+const NOT_SIGNED_IN = 'The sign-in did not go through';
+
 interface Credentials {
   email: string;
   password: string;
@@ -38,16 +40,20 @@ export function useSignInAttempt(context: BuildContext): SignInAttempt {
   }, []);
 
   const attempt = useSingleSave(
-    // Every failure ends the attempt quietly: the sign-in request carries the password, and no
-    // line about it goes to the console.
-    ({ email, password }: Credentials) => new Login(email, password).getData(context).catch(() => false),
+    // An attempt succeeds only when it signed the user in. Every failure ends it with the same
+    // line: the sign-in request carries the password, and nothing about it goes to the console.
+    async ({ email, password }: Credentials) => {
+      const signedIn = await new Login(email, password).getData(context).catch(() => false);
+      if (signedIn !== true) throw new Error(NOT_SIGNED_IN);
+    },
     (outcome) => {
-      if (outcome.kind === 'success' && outcome.reply === true) return;
+      if (outcome.kind === 'success') return;
       busyTimer.current = setTimeout(() => {
         if (alive.current) setBusy(false);
       }, BUSY_AFTER_FAILURE_MS);
     },
-    { once: (signedIn) => signedIn === true },
+    // Every attempt is the same sign-in: once one has gone through, no other is sent.
+    { content: () => 'the sign-in' },
   );
 
   return {

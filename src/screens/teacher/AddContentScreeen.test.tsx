@@ -6,7 +6,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { storagePermissions } from '../../platform/storagePermissions';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { answerSome, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
+import { answerSome, holdReplies, JUNIOR, received, startWith, testReply } from '../../test/serverKit';
 import { shownContrast } from '../../test/contrast';
 import { AddContentScreeen } from './AddContentScreeen';
 
@@ -124,6 +124,30 @@ describe('AddContentScreeen', () => {
     );
   });
 
+  it('waits for the sections of a class picked in the students panel, and shows that it waits', async () => {
+    await openForm();
+    await fill();
+    const sections = holdReplies(demo, '/api/teacher-section-list');
+    await userEvent.click(screen.getByRole('radio', { name: 'Student' }));
+    const panel = (await screen.findByRole('combobox', { name: 'Class' })).closest(
+      '[aria-modal="true"]',
+    ) as HTMLElement;
+    await choose(panel, 'Class', 'Four');
+    await sections.arrived;
+    await userEvent.click(screen.getAllByTestId('barrier').at(-1) as HTMLElement);
+    await waitFor(() => expect(screen.queryByRole('combobox', { name: 'Class' })).not.toBeInTheDocument());
+    const save = screen.getByRole('button', { name: 'Save' });
+    expect(save).toBeDisabled();
+    expect(within(save).getByRole('progressbar', { name: 'Loading the class lists' })).toBeVisible();
+    await userEvent.click(save, { pointerEventsCheck: 0 });
+    sections.release();
+    await waitFor(() => expect(save).toBeEnabled());
+    await userEvent.click(save);
+    expect(await screen.findByText('Upload successful')).toBeInTheDocument();
+    expect(uploads()).toHaveLength(1);
+    expect(formOf()).toMatchObject({ class: '104', section: '111', available_for: 'student' });
+  });
+
   it.each([
     ['for the administrators', 'id=1', '0', async () => {}],
     [
@@ -228,24 +252,32 @@ describe('AddContentScreeen', () => {
   it.each([
     ['500', 500, true],
     ['422', 422, false],
+    ['no reply', 0, false],
   ])(
-    'a refusal with %s: "Unable to Upload" and return only for 500; no notification',
-    async (_case, status, leaves) => {
+    'a failed upload (%s) keeps the page as typed, to be sent again; only a 500 says "Unable to Upload"',
+    async (_case, status, toasts) => {
       vi.spyOn(console, 'log').mockImplementation(() => {});
+      const titles: FormDataEntryValue[] = [];
       answerSome(demo, (app) =>
-        app.post('/api/teacher-upload-content', () => testReply({ success: false }, status)),
+        app.post('/api/teacher-upload-content', async (c) => {
+          titles.push((await c.req.formData()).get('content_title') ?? '');
+          return status === 0 ? Response.error() : testReply({ success: false }, status);
+        }),
       );
       await openForm();
       await fill();
-      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
-      if (leaves) {
-        expect(await screen.findByText('Unable to Upload')).toBeInTheDocument();
-        await waitFor(() => expect(menuShown()).toBeVisible());
-      } else {
-        await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-        expect(screen.queryByText('Unable to Upload')).not.toBeInTheDocument();
-        expect(screen.getByRole('textbox', { name: 'Title' })).toBeVisible();
-      }
+      const save = screen.getByRole('button', { name: 'Save' });
+      await userEvent.click(save);
+      // Sent again as it was typed: the second upload carries the same form.
+      await waitFor(() => expect(save).toBeEnabled());
+      if (toasts) expect(await screen.findByText('Unable to Upload')).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Fractions');
+      expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Chapter 3');
+      expect(screen.getByText(NOTES.path)).toBeVisible();
+      expect(menuShown()).toBeNull();
+      await userEvent.click(save);
+      await waitFor(() => expect(titles).toEqual(['Fractions', 'Fractions']));
+      if (!toasts) expect(screen.queryByText('Unable to Upload')).not.toBeInTheDocument();
       expect(notices()).toEqual([]);
     },
   );

@@ -6,6 +6,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -14,7 +15,6 @@ import RadioGroup from '@mui/material/RadioGroup';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { effectiveLastDate, showWheelDatePicker, startOfDay } from '../../platform/datePickers';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { formClient, httpClient, type FormValue, type HttpReply } from '../../platform/http';
@@ -64,11 +64,6 @@ export function contentFields(form: ContentForm): Record<string, FormValue> {
     content_title: form.title,
     content_type: form.contentType.slice(0, 2),
   };
-}
-
-/** True when both forms carry the same content: the same values and the same picked file. */
-export function sameContent(a: ContentForm, b: ContentForm): boolean {
-  return a.file === b.file && JSON.stringify(contentFields(a)) === JSON.stringify(contentFields(b));
 }
 
 /** Sends the upload; a status outside 200–299 or a failed transport rejects. */
@@ -229,9 +224,6 @@ export function AddContentScreeen(): ReactNode {
   const [shared] = useState(() => new Shared(panelState));
   useEffect(() => shared.set(panelState));
 
-  // The form the server last took. The same content is not sent again (the page stays open after
-  // a 2xx other than 200); a change to any field makes new content that can be sent.
-  const [sent, setSent] = useState<ContentForm | null>(null);
   const content: ContentForm | null =
     file === null
       ? null
@@ -247,24 +239,25 @@ export function AddContentScreeen(): ReactNode {
           contentType,
           file,
         };
-  const alreadySent = sent !== null && content !== null && sameContent(sent, content);
 
-  // One upload at a time.
-  const upload = useSingleSave(uploadContent, (outcome, form) => {
-    if (outcome.kind === 'success') {
-      // Drawn at once, before the next tap can be taken.
-      flushSync(() => setSent(form));
-      Utils.showToast('Upload successful');
-      notifyAudience(form);
-      if (outcome.reply.status === 200) context.pop();
-    } else if (outcome.kind === 'refused' && outcome.status === 500) {
-      Utils.showToast('Unable to Upload');
-      context.pop();
-    }
-  });
+  // One upload at a time, once the class and its sections have come (the students panel can pick
+  // another class). The page stays open after a 2xx other than 200: the same content is not sent
+  // again, and a change to any field makes new content. A failed upload leaves the form as typed.
+  const upload = useSingleSave(
+    uploadContent,
+    (outcome, form) => {
+      if (outcome.kind === 'success') {
+        Utils.showToast('Upload successful');
+        notifyAudience(form);
+        if (outcome.reply.status === 200) context.pop();
+      } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Upload');
+    },
+    { waitFor: [choice.classes, choice.sections] },
+  );
+  const alreadySent = content !== null && upload.taken(content);
 
   const save = () => {
-    if (upload.pending || alreadySent) return;
+    if (upload.pending || upload.waiting || alreadySent) return;
     if (title === '' || description === '' || content === null || content.file.path === '') {
       Utils.showToast('Check all the field');
       return;
@@ -371,7 +364,18 @@ export function AddContentScreeen(): ReactNode {
           fullWidth
           variant="contained"
           onClick={save}
-          disabled={alreadySent}
+          disabled={upload.waiting || alreadySent}
+          aria-busy={upload.waiting}
+          endIcon={
+            upload.waiting ? (
+              <CircularProgress
+                size={18}
+                thickness={5}
+                color="inherit"
+                aria-label="Loading the class lists"
+              />
+            ) : undefined
+          }
           sx={{
             borderRadius: 0,
             py: 1.5,

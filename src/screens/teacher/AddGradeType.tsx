@@ -36,14 +36,10 @@ export interface GradeTypeFormProps {
 export function GradeTypeForm({ initialName, button, send, onSaved }: GradeTypeFormProps): ReactNode {
   useIndigoStatusBar();
   const [name, setName] = useState(initialName);
-  // Only a 200 counts, and after it the form sends nothing more.
-  const save = useSingleSave(
-    send,
-    (outcome) => {
-      if (savedWith200(outcome)) onSaved();
-    },
-    { once: (reply) => reply.status === 200 },
-  );
+  // Only a 200 counts; after any success the same name is not sent again.
+  const save = useSingleSave(send, (outcome) => {
+    if (savedWith200(outcome)) onSaved();
+  });
   const submit = () => {
     if (save.pending) return;
     if (name === '') {
@@ -64,7 +60,7 @@ export function GradeTypeForm({ initialName, button, send, onSaved }: GradeTypeF
         />
       </Box>
       <Box sx={{ mt: 'auto' }}>
-        <FootButton label={button} onClick={submit} />
+        <FootButton label={button} onClick={submit} disabled={save.taken(name)} />
       </Box>
     </HeaderPage>
   );

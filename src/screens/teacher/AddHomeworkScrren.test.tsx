@@ -130,23 +130,36 @@ describe('the new homework form', () => {
     });
   });
 
-  it.each([201, 500])(
-    'stays open without a message after a reply %i, and sends again on the next tap',
-    async (status) => {
-      const answered = answerSome(demo, (app) =>
-        app.post('/api/add-homework', () => testReply({ success: false }, status)),
-      );
-      await openForm();
-      await save();
-      await waitFor(() => expect(answered).toHaveLength(1));
-      await settle();
-      expect(screen.queryByRole('status')).toBeNull();
-      expect(screen.getByRole('heading', { name: 'Add Homework' })).toBeInTheDocument();
-      expect(screen.queryByRole('progressbar')).toBeNull();
-      await save();
-      await waitFor(() => expect(answered).toHaveLength(2));
-    },
-  );
+  it.each([
+    [201, 'sends the same homework no more, and a changed one once', ['', 'Page 12']],
+    [500, 'sends the same homework again', ['', '']],
+  ])('stays open without a message after a reply %i, and %s', async (status, _, descriptions) => {
+    const sent: FormDataEntryValue[] = [];
+    answerSome(demo, (app) =>
+      app.post('/api/add-homework', async (c) => {
+        sent.push((await c.req.formData()).get('description') ?? '');
+        return testReply({ success: false }, status);
+      }),
+    );
+    await openForm();
+    await save();
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await settle();
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Add Homework' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const button = screen.getByRole('button', { name: 'Save' });
+    if (status === 201) {
+      expect(button).toBeDisabled();
+      await userEvent.click(button, { pointerEventsCheck: 0 });
+      fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'Page 12' } });
+      expect(button).toBeEnabled();
+    }
+    await save();
+    await waitFor(() => expect(sent).toHaveLength(2));
+    expect(sent).toEqual(descriptions);
+    if (status === 201) await waitFor(() => expect(button).toBeDisabled());
+  });
 
   it('sends one form however often "Save" is tapped while it is on its way', async () => {
     await openForm();

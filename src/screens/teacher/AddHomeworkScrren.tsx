@@ -81,18 +81,26 @@ export function AddHomeworkScrren(): ReactNode {
   const sectionId = sectionLevel.id;
   const subjectId = subjectLevel.id;
 
-  const upload = useSingleSave(uploadHomework, (outcome, sent) => {
-    if (!savedWith200(outcome)) return;
-    Utils.showToast('Upload successful');
-    sentNotificationToSection(sent.classId, sent.sectionId);
-    context.pop();
-  });
+  // Waits for the chooser levels; after any success (the form stays open after one other than
+  // 200) the same homework is not sent again.
+  const upload = useSingleSave(
+    uploadHomework,
+    (outcome, sent) => {
+      if (!savedWith200(outcome)) return;
+      Utils.showToast('Upload successful');
+      sentNotificationToSection(sent.classId, sent.sectionId);
+      context.pop();
+    },
+    { waitFor: [classLevel.query, sectionLevel.query, subjectLevel.query] },
+  );
 
-  const ready = userId !== null && classId !== null && sectionId !== null && subjectId !== null;
+  const homework: NewHomework | null =
+    userId !== null && classId !== null && sectionId !== null && subjectId !== null
+      ? { classId, sectionId, subjectId, submissionDate, description, userId, file }
+      : null;
 
   const save = () => {
-    if (!ready) return;
-    upload.save({ classId, sectionId, subjectId, submissionDate, description, userId, file });
+    if (homework !== null) upload.save(homework);
   };
 
   const pickDate = async () => {
@@ -142,7 +150,7 @@ export function AddHomeworkScrren(): ReactNode {
         )}
       </FormFrame>
       {upload.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
-      <SaveButton onTap={save} disabled={!ready} />
+      <SaveButton onTap={save} disabled={homework === null || upload.waiting || upload.taken(homework)} />
     </TitledPage>
   );
 }

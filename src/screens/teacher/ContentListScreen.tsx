@@ -8,7 +8,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { httpClient, type HttpReply } from '../../platform/http';
+import { httpClient, HttpError, type HttpReply } from '../../platform/http';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { storagePermissions, type StorageAccess } from '../../platform/storagePermissions';
@@ -54,9 +54,14 @@ export function contentColumns(content: Content): [string, string][] {
   ];
 }
 
-/** Asks the server to delete the content; only a 200 counts as deleted. */
-export function deleteContent(id: number): Promise<HttpReply> {
-  return httpClient.get(OlvexApi.deleteContent(id));
+/**
+ * Asks the server to delete the content; only a 200 counts as deleted. A status outside 200–299
+ * is a refusal, so that the same deletion can be asked for again.
+ */
+export async function deleteContent(id: number): Promise<HttpReply> {
+  const reply = await httpClient.get(OlvexApi.deleteContent(id));
+  if (reply.status < 200 || reply.status > 299) throw new HttpError(reply.status, reply.body);
+  return reply;
 }
 
 const DENIED: StorageAccess = { read: false, write: false };

@@ -183,49 +183,57 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
       : subjectNameOf(subjectList, subjectId),
   };
 
-  const change = useSingleSave(editHomework, (outcome, sent) => {
-    if (outcome.kind !== 'success') return;
-    if (outcome.reply.status !== 200) {
-      Utils.showToast('Fill all the fields');
-      return;
-    }
-    Utils.showToast('Edited successfully');
-    sentNotificationToSection(sent.classId, sent.sectionId);
-    void context.navigator.popAndReplaceBeneath(
-      <HwSubmittedList
-        classId={sent.classId}
-        sectionId={sent.sectionId}
-        subjectId={sent.subjectId}
-        subjectName={sent.subjectName}
-        sectionName={sent.sectionName}
-      />,
-      { transition: 'platform' },
-    );
-  });
+  // Waits for the chooser levels; after any success (the form stays open after one other than
+  // 200) the same change is not sent again.
+  const change = useSingleSave(
+    editHomework,
+    (outcome, sent) => {
+      if (outcome.kind !== 'success') return;
+      if (outcome.reply.status !== 200) {
+        Utils.showToast('Fill all the fields');
+        return;
+      }
+      Utils.showToast('Edited successfully');
+      sentNotificationToSection(sent.classId, sent.sectionId);
+      void context.navigator.popAndReplaceBeneath(
+        <HwSubmittedList
+          classId={sent.classId}
+          sectionId={sent.sectionId}
+          subjectId={sent.subjectId}
+          subjectName={sent.subjectName}
+          sectionName={sent.sectionName}
+        />,
+        { transition: 'platform' },
+      );
+    },
+    { waitFor: [classes.query, sections.query, subjects.query] },
+  );
 
-  const ready =
+  // Nothing to send without the homework's id and a chosen class, section and subject.
+  const changed: ChangedHomework | null =
     homework.id !== null &&
     userId !== null &&
     classId !== null &&
     sectionId !== null &&
     chosenSubject.id !== null &&
-    sections.entries !== undefined;
+    sections.entries !== undefined
+      ? {
+          id: homework.id,
+          classId,
+          sectionId,
+          subjectId: chosenSubject.id,
+          subjectName: chosenSubject.name ?? '',
+          sectionName: chosenSection?.name ?? '',
+          assignDate: start.assign,
+          submissionDate,
+          description,
+          userId,
+          file,
+        }
+      : null;
 
   const save = () => {
-    if (!ready) return;
-    change.save({
-      id: homework.id as number,
-      classId,
-      sectionId,
-      subjectId: chosenSubject.id as number,
-      subjectName: chosenSubject.name ?? '',
-      sectionName: chosenSection?.name ?? '',
-      assignDate: start.assign,
-      submissionDate,
-      description,
-      userId,
-      file,
-    });
+    if (changed !== null) change.save(changed);
   };
 
   const pickDate = async () => {
@@ -272,7 +280,7 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
         )}
       </FormFrame>
       <Box sx={{ mt: '40px' }}>
-        <SaveButton onTap={save} disabled={!ready} />
+        <SaveButton onTap={save} disabled={changed === null || change.waiting || change.taken(changed)} />
       </Box>
       {change.pending && <LinearProgress sx={{ flexShrink: 0 }} />}
     </TitledPage>

@@ -64,17 +64,13 @@ export function SetupExamScrren(): ReactNode {
   const examTypeId = examPick ?? exams.data?.examTypes[0]?.id ?? null;
   const marksGroupId = gradePick ?? scales.data?.[0]?.id ?? null;
 
-  // Only a 200 counts, and after it the form sends nothing more.
-  const save = useSingleSave(
-    uploadExam,
-    (outcome) => {
-      if (!savedWith200(outcome)) return;
-      console.log(outcome.reply.body);
-      Utils.showToast('Added successful');
-      context.pop();
-    },
-    { once: (reply) => reply.status === 200 },
-  );
+  // Only a 200 counts; after any success the same setup is not sent again.
+  const save = useSingleSave(uploadExam, (outcome) => {
+    if (!savedWith200(outcome)) return;
+    console.log(outcome.reply.body);
+    Utils.showToast('Added successful');
+    context.pop();
+  });
 
   const add = () => {
     if (save.pending) return;

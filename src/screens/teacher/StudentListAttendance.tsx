@@ -426,8 +426,9 @@ export function StudentListAttendance({
       again = (await showAlertDialog()) === 'again';
     }
   };
-  // One save (its stores and its summaries) at a time: taps meanwhile start nothing.
-  const sheetSave = useSingleSave(saveSheet, () => undefined);
+  // One save (its stores and its summaries) at a time: taps meanwhile start nothing. Each tap
+  // stores what is missing then, so any tap after it may start it again.
+  const sheetSave = useSingleSave(saveSheet, () => undefined, { content: false });
 
   return (
     <WhitePage title="Students List">

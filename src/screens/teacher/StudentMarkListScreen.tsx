@@ -162,19 +162,15 @@ export function StudentMarkListScreen({
   // out without grade. While it is coming, the lookup waits for it.
   const grades = marksGroupId === null || scale.isError ? NO_GRADES : scale.data;
 
-  const lineAt = (student: MarksStudent, key: string): MarkLine => {
-    const text = typed.get(key);
-    return text === undefined ? lineOf(student) : lookUpGrade(lineOf(student), text, examsMark, grades).line;
-  };
-
   const changeMarks = (student: MarksStudent, key: string, text: string) => {
     const result = lookUpGrade(lineOf(student), text, examsMark, grades);
     if (result.refused) Utils.showToast('You Cannot enter marks grater than exam marks');
     setTyped((current) => new Map(current).set(key, result.line.marks));
   };
 
-  // After a refusal or a failure the table stays as typed and may be saved again; after a 200
-  // the page is closing, and taps during its exit send nothing more.
+  // After a refusal or a failure the table stays as typed and may be saved again; after any
+  // success the same marks are not sent again. While the scale is coming the save waits, so that
+  // no mark goes out with the grade of the marks it replaced.
   const save = useSingleSave(
     uploadMarks,
     (outcome) => {
@@ -182,7 +178,7 @@ export function StudentMarkListScreen({
       Utils.showToast('Marks Assigned Sucessfully');
       context.pop();
     },
-    { once: (reply) => reply.status === 200 },
+    { waitFor: [scale] },
   );
 
   const typeMarks = useSteadyHandler((row: SheetRow, text: string) =>
@@ -215,10 +211,21 @@ export function StudentMarkListScreen({
     [typeMarks, focusNext],
   );
 
+  // What a save sends now, nothing before the sheet has come: each student's line as the sheet
+  // gave it, or as typed with the grade looked up.
+  const lines = useMemo(
+    () =>
+      sheet?.map((student, i): MarkLine => {
+        const text = typed.get(keys[i]);
+        return text === undefined
+          ? lineOf(student)
+          : lookUpGrade(lineOf(student), text, examsMark, grades).line;
+      }),
+    [sheet, keys, typed, examsMark, grades],
+  );
+
   const saveMarks = () => {
-    // Nothing to save before the sheet has come, and one save at a time.
-    if (sheet === undefined) return;
-    save.save(sheet.map((student, i) => lineAt(student, keys[i])));
+    if (lines !== undefined) save.save(lines);
   };
 
   return (
@@ -237,7 +244,12 @@ export function StudentMarkListScreen({
         )}
       </ReadState>
       <Box sx={{ mt: 'auto', position: 'sticky', bottom: 0 }}>
-        <FootButton label="Save Marks" onClick={saveMarks} />
+        <FootButton
+          label="Save Marks"
+          onClick={saveMarks}
+          disabled={lines !== undefined && save.taken(lines)}
+          waitingFor={save.waiting ? 'Loading the grade scale' : undefined}
+        />
       </Box>
     </WhitePage>
   );

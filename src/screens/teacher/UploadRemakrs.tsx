@@ -140,6 +140,8 @@ export function UploadRemakrs({
       controller.setDataAt(evaluated, index);
       context.pop();
     },
+    // The evaluation is what its fields say; the row drawn from them is made anew at each tap.
+    { content: ({ fields }) => fields },
   );
 
   const onSubmit = () => {

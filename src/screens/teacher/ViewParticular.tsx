@@ -79,17 +79,13 @@ const FIELDS: readonly [keyof GradeInputs, string, boolean][] = [
 function GradeForm({ initial, send, onSaved }: GradeFormProps): ReactNode {
   useIndigoStatusBar();
   const [inputs, setInputs] = useState(initial);
-  // After a success the form sends nothing more; after a failure it can send again.
-  const save = useSingleSave(
-    send,
-    (outcome) => {
-      if (outcome.kind === 'success') {
-        Utils.showToast('Added successful');
-        onSaved();
-      } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Add');
-    },
-    { once: true },
-  );
+  // After a success the same grade is not sent again; after a failure it can be.
+  const save = useSingleSave(send, (outcome) => {
+    if (outcome.kind === 'success') {
+      Utils.showToast('Added successful');
+      onSaved();
+    } else if (outcome.kind === 'refused' && outcome.status === 500) Utils.showToast('Unable to Add');
+  });
   const submit = () => {
     if (save.pending) return;
     if (Object.values(inputs).some((value) => value === '')) {

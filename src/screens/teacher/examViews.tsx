@@ -2,6 +2,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
@@ -23,13 +24,34 @@ export function useIndigoStatusBar(): void {
 
 export const BROWN = '#8b454a';
 
-/** The full-width button at the foot of a form: white text on brown. */
-export function FootButton({ label, onClick }: { label: string; onClick: () => void }): ReactNode {
+/**
+ * The full-width button at the foot of a form: white text on brown; off while `disabled` (the
+ * server has taken what the form holds). While its save waits for a read (`waitingFor` names
+ * it), the button is off too and a spinner beside its label says so.
+ */
+export function FootButton({
+  label,
+  onClick,
+  disabled = false,
+  waitingFor,
+}: {
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  waitingFor?: string;
+}): ReactNode {
   return (
     <Button
       fullWidth
       variant="contained"
       onClick={onClick}
+      disabled={disabled || waitingFor !== undefined}
+      aria-busy={waitingFor !== undefined}
+      endIcon={
+        waitingFor === undefined ? undefined : (
+          <CircularProgress size={18} thickness={5} color="inherit" aria-label={waitingFor} />
+        )
+      }
       sx={{
         height: 50,
         flexShrink: 0,
@@ -164,6 +186,8 @@ export function DeletionDialog({ dialog, remove, onDeleted }: DeletionDialogProp
     (outcome) => {
       if (savedWith200(outcome)) onDeleted();
     },
+    // The dialog asks for one deletion, however often it is drawn: once taken, it is not sent again.
+    { content: () => 'this deletion' },
   );
   return (
     <DeleteDialog

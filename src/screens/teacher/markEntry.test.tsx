@@ -192,6 +192,26 @@ describe('StudentMarkListScreen', () => {
   const sent = (key: string) =>
     (saves()[0].form ?? []).filter((f) => f.name === `${key}[]`).map((f) => f.value);
 
+  it('waits, and shows that it waits, while the grade scale is coming: a changed mark never goes with the old grade', async () => {
+    const scale = holdBack('marks-grade-list');
+    renderPage(table());
+    // Tanvir Hasan's 18 came with "A+" and 5.00; 12 of 20 is 60 %, "A-" with GPA 3.5.
+    fireEvent.change(await screen.findByRole('textbox', { name: 'Marks of Tanvir Hasan' }), {
+      target: { value: '12' },
+    });
+    const save = screen.getByRole('button', { name: 'Save Marks' });
+    expect(save).toBeDisabled();
+    expect(within(save).getByRole('progressbar', { name: 'Loading the grade scale' })).toBeVisible();
+    await userEvent.click(save, { pointerEventsCheck: 0 });
+    scale.release();
+    await waitFor(() => expect(save).toBeEnabled());
+    expect(within(save).queryByRole('progressbar')).toBeNull();
+    await userEvent.click(save);
+    await screen.findByText('Marks Assigned Sucessfully');
+    expect(saves()).toHaveLength(1);
+    expect([sent('marks')[0], sent('grade')[0], sent('gpa')[0]]).toEqual(['12', 'A-', '3.5']);
+  });
+
   it('sends untouched students as the sheet gave them, and marks that are no number without grade', async () => {
     renderPage(table());
     // Tanvir Hasan's 18 came with "A+" and 5.00.
@@ -245,13 +265,15 @@ describe('StudentMarkListScreen', () => {
   it('sends nothing before the students came, and one save while one is under way', async () => {
     const students = holdStudents();
     renderPage(table());
+    // The grade scale has come; the students have not.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Save Marks' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Save Marks' }));
     students.release();
     await screen.findAllByRole('textbox', { name: /^Marks of/ });
     expect(saves()).toHaveLength(0);
     const save = screen.getByRole('button', { name: 'Save Marks' });
-    await userEvent.click(save);
-    await userEvent.click(save);
+    fireEvent.click(save);
+    fireEvent.click(save);
     await screen.findByText('Marks Assigned Sucessfully');
     expect(saves()).toHaveLength(1);
   });

@@ -1,7 +1,12 @@
 /**
  * The one way a form saves: `useSingleSave`. One request at a time (taps while it runs send
- * nothing), one outcome type, the failure's console line written here once, and, for a form
- * that must never send twice, no send at all after a success (`once`).
+ * nothing), one outcome type, the failure's console line written here once. Two rules hold for
+ * every form:
+ * - the content the server took is not sent again: after a success (the sender resolved, which
+ *   for the form client means any 2xx), a tap whose content equals it sends nothing, and a change
+ *   to any field makes new content that may be sent (`content` says what of the input counts);
+ * - a save waits for the reads its rows depend on (`waitFor`): while one of them is still coming
+ *   taps send nothing, and the form shows `waiting`.
  *
  *   const save = useSingleSave(
  *     (form: FeeTypeForm) => sendQuery('GET', OlvexApi.addFeeType(form.name, form.description)),
@@ -10,10 +15,10 @@
  *       Utils.showToast('Fee Type Added');
  *     },
  *   );
- *   <Button disabled={save.pending} onClick={() => save.save(form)}>Save</Button>
+ *   <Button disabled={save.pending || save.taken(form)} onClick={() => save.save(form)}>Save</Button>
  */
-import { useMutation } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useMutation, type FetchStatus } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import { formClient, HttpError, type HttpReply } from '../../platform/http';
 
 /**
@@ -45,21 +50,63 @@ export function sendQuery(method: 'GET' | 'POST', url: string): Promise<HttpRepl
   return formClient.send({ method, url });
 }
 
-export interface SingleSaveOptions<T = unknown, R = unknown> {
+/** Where a read stands: a query's result, such as a chooser level's. */
+export interface ReadProgress {
+  isPending: boolean;
+  fetchStatus: FetchStatus;
+}
+
+/** The read has no reply yet and is on its way (a read not asked for, or ended, is not coming). */
+const coming = (read: ReadProgress) => read.isPending && read.fetchStatus !== 'idle';
+
+/**
+ * Whether two contents are the same: plain objects and arrays member by member, dates by their
+ * time, anything else (a picked file's data, a page's context) as the one same thing.
+ */
+export function sameContent(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((value, i) => sameContent(value, b[i]));
+  }
+  if (!isPlain(a) || !isPlain(b)) return false;
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.hasOwn(b, key) && sameContent(a[key], b[key]))
+  );
+}
+
+function isPlain(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
+}
+
+export interface SingleSaveOptions<T> {
   /**
-   * After a success, further taps send nothing (a form that must never send twice). Given a
-   * test, only a success whose reply passes it ends the sending (a form that acts on a 200 only
-   * and may send again after another 2xx).
+   * What of the input the server takes: the whole input unless given. After a success, a save
+   * whose content equals the last one taken sends nothing. `false` for a save whose input is
+   * not what it sends (a photo picked while it runs): every tap may start it again.
    */
-  once?: boolean | ((reply: R, input: T) => boolean);
+  content?: ((input: T) => unknown) | false;
+  /** The reads the saved rows depend on (a chooser level, a grade scale); see `waiting`. */
+  waitFor?: readonly ReadProgress[];
 }
 
 export interface SingleSave<T> {
-  /** Starts a save; false when the tap was ignored (one in flight, or done once already). */
+  /** Starts a save; false when the tap was ignored (one in flight, a read awaited, or taken already). */
   save: (input: T) => boolean;
   /** True while a request is in flight. */
   pending: boolean;
+  /** A read of `waitFor` is still coming: taps send nothing, and the form shows that it waits. */
+  waiting: boolean;
+  /** The server has taken this input's content already: a save of it sends nothing. */
+  taken: (input: T) => boolean;
 }
+
+/** The content the server last took, boxed so that any value (also undefined) can be held. */
+type Taken = { content: unknown } | null;
 
 /**
  * A save that runs one request at a time. `send` resolves with its reply or throws (an
@@ -69,22 +116,26 @@ export interface SingleSave<T> {
 export function useSingleSave<T, R>(
   send: (input: T) => Promise<R>,
   onOutcome: (outcome: SaveOutcome<R>, input: T) => void,
-  options: SingleSaveOptions<T, R> = {},
+  options: SingleSaveOptions<T> = {},
 ): SingleSave<T> {
-  // A request is in flight; a success has ended the sending for good.
-  const guard = useRef({ sending: false, done: false });
+  const { content = (input: T) => input, waitFor = [] } = options;
+  // A request is in flight; what the server took last, for the taps (at once) and for drawing.
+  const guard = useRef<{ sending: boolean; taken: Taken }>({ sending: false, taken: null });
+  const [shownTaken, setShownTaken] = useState<Taken>(null);
   const mutation = useMutation({
-    mutationFn: async (input: T): Promise<SaveOutcome<R>> => {
+    mutationFn: async ({ input }: { input: T; sent: Taken }): Promise<SaveOutcome<R>> => {
       try {
         return { kind: 'success', reply: await send(input) };
       } catch (error) {
         return failureOutcome(error);
       }
     },
-    onSuccess: (outcome, input) => {
+    onSuccess: (outcome, { input, sent }) => {
       if (outcome.kind === 'success') {
-        const { once } = options;
-        guard.current.done = typeof once === 'function' ? once(outcome.reply, input) : once === true;
+        if (sent !== null) {
+          guard.current.taken = sent;
+          setShownTaken(sent);
+        }
       } else if (outcome.kind === 'refused')
         console.log(`Request failed with status ${outcome.status}: ${outcome.body}`);
       else console.log(outcome.error.message);
@@ -94,13 +145,18 @@ export function useSingleSave<T, R>(
       guard.current.sending = false;
     },
   });
+  const waiting = waitFor.some(coming);
+  const isTaken = (taken: Taken, input: T) =>
+    content !== false && taken !== null && sameContent(taken.content, content(input));
   return {
     save: (input: T) => {
-      if (guard.current.sending || guard.current.done) return false;
+      if (guard.current.sending || waiting || isTaken(guard.current.taken, input)) return false;
       guard.current.sending = true;
-      mutation.mutate(input);
+      mutation.mutate({ input, sent: content === false ? null : { content: content(input) } });
       return true;
     },
     pending: mutation.isPending,
+    waiting,
+    taken: (input: T) => isTaken(shownTaken, input),
   };
 }
