@@ -117,10 +117,11 @@ export function AddAdminBook(): ReactNode {
 
   const set = (key: keyof Texts) => (value: string) => setTexts((t) => ({ ...t, [key]: value }));
 
-  const { save } = useSingleSave(addBookData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addBookData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Book Added');
     setTexts(EMPTY);
+    startAnew();
   });
 
   const turnTo = (date: Date) => {

@@ -31,7 +31,7 @@ export function AddDormitory(): ReactNode {
   const [note, setNote] = useState('');
   const [type, setType] = useState<string>(DORMITORY_TYPES[0]);
 
-  const { save } = useSingleSave(addDormitoryData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addDormitoryData, (outcome) => {
     if (!savedWith200(outcome)) {
       Utils.showToast('Server Issue');
       return;
@@ -41,6 +41,7 @@ export function AddDormitory(): ReactNode {
     setIntake('');
     setAddress('');
     setNote('');
+    startAnew();
   });
 
   const onSave = () => {

@@ -19,11 +19,12 @@ export function addFeeData({ name, description }: FeeTypeForm): Promise<HttpRepl
 export function AddFeeType(): ReactNode {
   const [name, setName] = useState('');
   const [description, setDescription] = useState('');
-  const { save } = useSingleSave(addFeeData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addFeeData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Fee Type Added');
     setName('');
     setDescription('');
+    startAnew();
   });
   const onSave = () => {
     // Blanks count as a value: only an input left empty is refused.

@@ -82,10 +82,11 @@ export function AddMember(): ReactNode {
   const studentList = students.entries ?? [];
   const student = students.chosen;
 
-  const { save } = useSingleSave(addMemberData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addMemberData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Member Added');
     setMemberId('');
+    startAnew();
   });
 
   const onSave = () => {

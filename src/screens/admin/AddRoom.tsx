@@ -59,13 +59,14 @@ export function AddRoom(): ReactNode {
   const dormitory = dormitoryChoice ?? dormitoryList[0] ?? null;
   const roomType = typeChoice ?? typeList[0] ?? null;
 
-  const { save } = useSingleSave(addRoomData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addRoomData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Room Added');
     setRoomNumber('');
     setBeds('');
     setNote('');
     setCost('');
+    startAnew();
   });
 
   const onSave = () => {

@@ -27,11 +27,12 @@ export async function addFeeData({ title, fare }: RouteForm): Promise<HttpReply>
 export function AddRoute(): ReactNode {
   const [title, setTitle] = useState('');
   const [fare, setFare] = useState('');
-  const { save } = useSingleSave(addFeeData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addFeeData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Route Added');
     setTitle('');
     setFare('');
+    startAnew();
   });
   return (
     <AdminFormPage title="Add Route" onSave={() => save({ title, fare })}>

@@ -35,13 +35,14 @@ export function AddVehicle(): ReactNode {
   const driverList: Named[] = drivers.data?.staffs ?? [];
   const driver = choice ?? driverList[0] ?? null;
 
-  const { save } = useSingleSave(addVehicleData, (outcome) => {
+  const { save, startAnew } = useSingleSave(addVehicleData, (outcome) => {
     if (!savedWith200(outcome)) return;
     Utils.showToast('Vehicle Added');
     setNumber('');
     setModel('');
     setNote('');
     setYearMade('');
+    startAnew();
   });
 
   const onSave = () => {

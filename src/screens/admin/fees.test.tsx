@@ -41,6 +41,17 @@ describe('AddFeeType', () => {
     expect(await screen.findByText('Once & for all', {}, { timeout: 5000 })).toBeInTheDocument();
   });
 
+  it('sends an entry typed again after the form emptied itself: it is new content', async () => {
+    await openFromGrid('Fees', 'Add Fee Type', 'Add Fees Type');
+    for (const turn of [1, 2]) {
+      await fill(NAME, 'Tuition');
+      await fill(DESCRIPTION, 'Term fee');
+      await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+      await waitFor(() => expect(received(demo, '/api/fees-group-store')).toHaveLength(turn));
+      await waitFor(() => expect(inputValues(NAME, DESCRIPTION)).toEqual(['', '']));
+    }
+  });
+
   it.each([
     ['name', NAME],
     ['description', DESCRIPTION],

@@ -103,6 +103,11 @@ export interface SingleSave<T> {
   waiting: boolean;
   /** The server has taken this input's content already: a save of it sends nothing. */
   taken: (input: T) => boolean;
+  /**
+   * The form has started anew (it emptied its inputs after a success): what it sends next is new
+   * content, also when it is typed the same as the last.
+   */
+  startAnew: () => void;
 }
 
 /** The content the server last took, boxed so that any value (also undefined) can be held. */
@@ -158,5 +163,9 @@ export function useSingleSave<T, R>(
     pending: mutation.isPending,
     waiting,
     taken: (input: T) => isTaken(shownTaken, input),
+    startAnew: () => {
+      guard.current.taken = null;
+      setShownTaken(null);
+    },
   };
 }
