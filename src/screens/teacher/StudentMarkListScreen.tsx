@@ -119,6 +119,9 @@ export function StudentMarksRow({
   );
 }
 
+/** A card keeps its fold by its student, also while that student's marks are typed. */
+const rowKey = (row: SheetRow): string => row.key;
+
 /** What a card of the sheet shows: a card is drawn again only when this changes. */
 interface SheetRow {
   student: MarksStudent;
@@ -235,6 +238,7 @@ export function StudentMarkListScreen({
           <VirtualList
             scroll="page"
             items={rows}
+            getKey={rowKey}
             renderItem={drawRow}
             estimateSize={CARD_HEIGHT}
             rowMargin={FOLDING_CARD_MARGIN}
