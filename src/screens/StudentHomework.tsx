@@ -18,7 +18,7 @@ import type { Subject } from '../utils/modal/Subject';
 import { getStudentHomework, homeworkKeys } from '../utils/server/homeworkReads';
 import { ChevronRightIcon } from '../utils/widget/icons';
 import { CentredText, TitledPage } from '../utils/widget/pageViews';
-import { lazyScreen, pushWhenLoaded } from '../utils/widget/lazyScreen';
+import { lazyScreen, pushLoaded } from '../utils/widget/lazyScreen';
 import { VirtualList } from '../utils/widget/VirtualList';
 import { useSubjects } from './SubjectScreen';
 import { useStoredId } from '../utils/server/storedId';
@@ -142,10 +142,11 @@ export function SubjectTabview({ id, subjectId }: SubjectTabviewProps): ReactNod
     (item: StudentHomeworkClass) => (
       <HomeworkCard
         homework={item}
-        onTap={() => {
-          const page = <LazyStudentHomeworkDetails homework={item} id={id} />;
-          pushWhenLoaded(context, page, () => void context.navigator.push(page, { transition: 'platform' }));
-        }}
+        onTap={() =>
+          pushLoaded(context, <LazyStudentHomeworkDetails homework={item} id={id} />, {
+            transition: 'platform',
+          })
+        }
       />
     ),
     [context, id],

@@ -23,7 +23,7 @@ import { createElement, type ReactNode } from 'react';
 import type { BuildContext } from '../platform/navigator';
 // The splash's sign-in screen, there from the start: one fetch of its code, whoever opens it first.
 import { LazyLoginScreen } from '../screens/Splash';
-import { lazyScreen, pushWhenLoaded } from './widget/lazyScreen';
+import { lazyScreen, pushLoaded, pushWhenLoaded } from './widget/lazyScreen';
 import { ScaleRoute } from './widget/ScaleRoute';
 
 /** A list of menu titles, menu icons or weekdays. Never changed once made. */
@@ -432,7 +432,7 @@ function dispatch<A>(context: BuildContext, rows: readonly Row<A>[], title: stri
   if (!row) return;
   const page = row[1](args);
   if (page === undefined || page === null) return;
-  pushWhenLoaded(context, page, () => void context.navigator.push(page, ScaleRoute));
+  pushLoaded(context, page, ScaleRoute);
 }
 
 const list = (...items: string[]): MenuList => Object.freeze(items);

@@ -19,7 +19,7 @@ import type { TeacherSubject, TeacherSubjectList } from '../../utils/modal/Teach
 import { Utils } from '../../utils/Utils';
 import { PdfViewPage } from '../../utils/widget/PdfViewPage';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
-import { lazyScreen, pushWhenLoaded } from '../../utils/widget/lazyScreen';
+import { lazyScreen, pushLoaded } from '../../utils/widget/lazyScreen';
 import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { EyeIcon, ExpandMoreIcon } from '../../utils/widget/icons';
 import { CentredText, TitledPage, WhitePage } from '../../utils/widget/pageViews';
@@ -310,16 +310,17 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
             </IconButton>
             <IconButton
               aria-label="Edit the homework"
-              onClick={() => {
-                const page = (
+              onClick={() =>
+                pushLoaded(
+                  context,
                   <LazyEditHomeworkScrren
                     homework={record}
                     subjectName={subjectName}
                     sectionName={sectionName}
-                  />
-                );
-                pushWhenLoaded(context, page, () => void context.navigator.push(page, ScaleRoute));
-              }}
+                  />,
+                  ScaleRoute,
+                )
+              }
             >
               {PENCIL_ICON}
             </IconButton>

@@ -1,5 +1,5 @@
 import { createElement, isValidElement, Suspense, use, type ComponentType, type ReactNode } from 'react';
-import type { BuildContext } from '../../platform/navigator';
+import type { BuildContext, RouteOptions } from '../../platform/navigator';
 import { LoadFailed } from './LoadFailed';
 
 /** The code of a screen fetched apart from the rest of the app, as `openWhenLoaded` needs it. */
@@ -98,4 +98,9 @@ export function openWhenLoaded(
 /** Pushes a page (`push` does it) through `openWhenLoaded`, waiting for the code of its screen. */
 export function pushWhenLoaded(context: BuildContext, page: ReactNode, push: () => void): void {
   openWhenLoaded(context, lazyScreenOf(page), push);
+}
+
+/** Pushes a page on top of the stack through `pushWhenLoaded`: one tap, one page. */
+export function pushLoaded(context: BuildContext, page: ReactNode, options?: RouteOptions): void {
+  pushWhenLoaded(context, page, () => void context.navigator.push(page, options));
 }
