@@ -6,7 +6,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
@@ -26,6 +25,7 @@ import { checkStoragePermission } from '../../utils/widget/storagePermission';
 import { NameDropdown } from '../../utils/widget/choiceChain';
 import { teacherClasses, useClassSectionChoice, type ClassSectionChoice } from './classSectionChoice';
 import { storedIdText } from '../../utils/server/storedId';
+import { WaitingIcon } from '../../utils/widget/formViews';
 import { useSingleSave } from '../../utils/server/singleSave';
 
 /** The kinds of content, as the dropdown lists them; the form sends the first two letters. */
@@ -366,16 +366,7 @@ export function AddContentScreeen(): ReactNode {
           onClick={save}
           disabled={upload.waiting || alreadySent}
           aria-busy={upload.waiting}
-          endIcon={
-            upload.waiting ? (
-              <CircularProgress
-                size={18}
-                thickness={5}
-                color="inherit"
-                aria-label="Loading the class lists"
-              />
-            ) : undefined
-          }
+          endIcon={upload.waiting ? <WaitingIcon label="Loading the class lists" /> : undefined}
           sx={{
             borderRadius: 0,
             py: 1.5,

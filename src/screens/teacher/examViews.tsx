@@ -2,7 +2,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import TextField from '@mui/material/TextField';
@@ -14,6 +13,7 @@ import { statusBar } from '../../platform/statusBar';
 import { savedWith200, useSingleSave } from '../../utils/server/singleSave';
 import { svgIcon } from '../../utils/widget/icons';
 import { useRowState } from '../../utils/widget/VirtualList';
+import { WaitingIcon } from '../../utils/widget/formViews';
 
 /** Sets the status bar light on indigo each time the page is drawn; it stays so after the page closes. */
 export function useIndigoStatusBar(): void {
@@ -47,11 +47,7 @@ export function FootButton({
       onClick={onClick}
       disabled={disabled || waitingFor !== undefined}
       aria-busy={waitingFor !== undefined}
-      endIcon={
-        waitingFor === undefined ? undefined : (
-          <CircularProgress size={18} thickness={5} color="inherit" aria-label={waitingFor} />
-        )
-      }
+      endIcon={waitingFor === undefined ? undefined : <WaitingIcon label={waitingFor} />}
       sx={{
         height: 50,
         flexShrink: 0,

@@ -1,6 +1,7 @@
 /** The parts that the form pages draw alike: their frame, their rows and their picker boxes. */
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { Utils } from '../Utils';
@@ -67,4 +68,9 @@ export function PickerBox({
       {icon}
     </ButtonBase>
   );
+}
+
+/** The spinner beside a save button's label while its save waits for a read; `label` names the read. */
+export function WaitingIcon({ label }: { label: string }): ReactNode {
+  return <CircularProgress size={18} thickness={5} color="inherit" aria-label={label} />;
 }
