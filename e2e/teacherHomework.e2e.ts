@@ -118,9 +118,10 @@ describe("the teacher's homework", () => {
     await shot(page, 'teacher-homework-taken');
 
     await description.fill('Waves: page 41');
-    const again = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/add-homework');
+    // Its answer is awaited too, so that the page is not closed while the stand-in still answers.
+    const again = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/add-homework');
     await save.click({ timeout: SETTLE_MS });
-    await again;
+    expect((await again).status()).toBe(201);
     expect(uploads).toHaveLength(2);
     expect(uploads[0]).toContain('Waves: page 40');
     expect(uploads[1]).toContain('Waves: page 41');
