@@ -26,13 +26,18 @@ export class FrameQueryClient extends QueryClient {
 
 /**
  * The app's defaults for server reads: no retry, no refetch on focus or reconnect, and nothing
- * kept once a screen is closed, so each opening reads afresh.
+ * kept once a screen is closed, so each opening reads afresh. A read started while the device
+ * reports no network waits for it, on its loading state (and is dropped if its page goes first).
+ *
+ * Saves are sent at the tap whatever the device reports of its network: a save that cannot reach
+ * the server fails at once, as any transport failure does, and the form is free again. None is
+ * held back to be sent by itself later, when its input may have been corrected or its page gone.
  */
 export function createQueryClient(): FrameQueryClient {
   return new FrameQueryClient({
     defaultOptions: {
       queries: { retry: false, refetchOnWindowFocus: false, refetchOnReconnect: false, gcTime: 0 },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }

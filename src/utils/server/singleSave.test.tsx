@@ -1,4 +1,4 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { onlineManager, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { HttpError } from '../../platform/http';
@@ -118,6 +118,40 @@ describe('useSingleSave', () => {
     expect(hook.result.current.taken('a')).toBe(false);
     act(() => void hook.result.current.save('a'));
     await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(2));
+  });
+
+  describe('while the device reports no network', () => {
+    beforeEach(() => onlineManager.setOnline(false));
+    afterEach(() => onlineManager.setOnline(true));
+
+    it('sends at the tap, ends at once on the transport failure, and sends nothing by itself later', async () => {
+      vi.spyOn(console, 'log').mockImplementation(() => {});
+      const { hook, sender, outcomes } = renderSave();
+      act(() => void hook.result.current.save('11'));
+      await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(1));
+      await act(async () => sender.ends[0].reject(new HttpError(0)));
+      await waitFor(() => expect(outcomes).toEqual([{ kind: 'failed', error: new HttpError(0) }]));
+      expect(hook.result.current.pending).toBe(false);
+
+      // The corrected input is sent at the next tap; the network's return sends nothing more.
+      act(() => void hook.result.current.save('17'));
+      await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(2));
+      await act(async () => sender.ends[1].reject(new HttpError(0)));
+      await waitFor(() => expect(hook.result.current.pending).toBe(false));
+      act(() => onlineManager.setOnline(true));
+      await act(async () => {});
+      expect(sender.send.mock.calls.map(([input]) => input)).toEqual(['11', '17']);
+    });
+
+    it('of a form that goes while its tap is unanswered, sends nothing more once online', async () => {
+      const { hook, sender } = renderSave();
+      act(() => void hook.result.current.save('a'));
+      await waitFor(() => expect(sender.send).toHaveBeenCalledTimes(1));
+      hook.unmount();
+      act(() => onlineManager.setOnline(true));
+      await act(async () => {});
+      expect(sender.send).toHaveBeenCalledTimes(1);
+    });
   });
 
   it.each<[string, ReadProgress, boolean]>([
