@@ -8,6 +8,7 @@ import { AppFunction } from '../src/utils/FunctinsData';
 import { PHONE } from './browser';
 import {
   account,
+  classCheckAnswered,
   emailField,
   errorsBeside,
   expectNoPasswordInClear,
@@ -27,7 +28,7 @@ import {
   outsideOrigins,
   WRONG_PASSWORD,
 } from './shellSteps';
-import { onTop, shot, toast } from './steps';
+import { back, onTop, shot, toast } from './steps';
 
 const bangla = JSON.parse(
   readFileSync(new URL('../public/assets/locale/localization_bn.json', import.meta.url), 'utf8'),
@@ -66,6 +67,51 @@ describe('app shell', () => {
     expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
 
     await expectNoPasswordInClear(page, seen);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('keeps a sign-in with the wing it went to when the other wing is tapped while its reply comes', async () => {
+    const { page } = phone;
+    const teacher = account('junior', 'teacher');
+    await openSignIn(phone);
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    let arrived = () => {};
+    const came = new Promise<void>((resolve) => (arrived = resolve));
+    await page.route(
+      (url) => url.pathname === '/api/login',
+      async (route) => {
+        arrived();
+        await released;
+        await route.continue();
+      },
+    );
+    const checked = classCheckAnswered(page);
+    await signIn(page, 'junior', teacher.email, teacher.password);
+    await came;
+    await wingButton(page, 'senior').click();
+    await shot(page, 'shell-wing-tapped-during-sign-in');
+    await expect(wingButton(page, 'junior').getAttribute('aria-pressed')).resolves.toBe('true');
+    release();
+    await expectTiles(page, AppFunction.teachers);
+    await checked;
+    const notices = page.waitForResponse((reply) => reply.url().includes('/api/student-noticeboard/'));
+    await tapTile(page, 'Notice');
+    expect((await notices).status()).toBe(200);
+    await back(page);
+    expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
+
+    // After logout the wing is the sign-in's, and its saved entry is listed and signs in there.
+    await page.getByRole('button', { name: 'Account' }).click();
+    await page.getByRole('menuitem', { name: 'Logout' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Logout', exact: true }).click();
+    await passSplash(page);
+    await expectSignIn(page);
+    await expect(wingButton(page, 'junior').getAttribute('aria-pressed')).resolves.toBe('true');
+    await page.getByRole('button', { name: 'Saved Passwords' }).click();
+    await page.getByRole('listitem').filter({ hasText: teacher.email }).click();
+    await expectTiles(page, AppFunction.teachers);
+    expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
     expect(phone.errors).toEqual([]);
   });
 

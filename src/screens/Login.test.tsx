@@ -151,6 +151,38 @@ describe('tapping "Login"', () => {
   });
 });
 
+describe('a wing chosen while a sign-in is on its way', () => {
+  it('leaves the sign-in with the wing it went to: in force, stored and under its saved entry', async () => {
+    await openScreen();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Junior wing' }));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const get = httpClient.get.bind(httpClient);
+    vi.spyOn(httpClient, 'get').mockImplementation(async (...args) => {
+      await held;
+      return get(...args);
+    });
+    await typeAndTap('teacher@junior.school.test', 'teacher123');
+    await waitFor(() => expect(busyBar()).not.toBeNull());
+    // The tap is ignored; a wing put in force by any other way is undone by the sign-in.
+    await user.click(screen.getByRole('button', { name: 'Senior wing' }));
+    expect(screen.getByRole('button', { name: 'Junior wing' })).toHaveAttribute('aria-pressed', 'true');
+    await prefs.setBool('wingPref', false);
+    OlvexApi.setDefaultRoots(false);
+    release();
+
+    expect(await screen.findByText(/^Dashboard:/)).toBeInTheDocument();
+    expect(loginRequests()).toHaveLength(1);
+    expect(demo.wings.junior.ctx.log.filter((r) => r.path === '/api/login')).toHaveLength(1);
+    expect(OlvexApi.root).toBe(WING_URL.junior);
+    expect(prefs.getBool('wingPref')).toBe(true);
+    expect(JSON.parse((await Utils.getStringValue('credentials'))!)).toEqual([
+      { email: 'teacher@junior.school.test', password: 'teacher123', wing: 'wing1' },
+    ]);
+  });
+});
+
 describe('a successful sign-in', () => {
   it.each([
     {
@@ -298,8 +330,13 @@ describe('a sign-in that this device cannot keep', () => {
       },
     ],
     [
-      'reading the wing for the saved sign-ins throws',
-      () => vi.spyOn(Utils, 'getBooleanValue').mockRejectedValue(new Error('store closed')),
+      'storing the wing throws',
+      () => {
+        const setBool = prefs.setBool.bind(prefs);
+        vi.spyOn(prefs, 'setBool').mockImplementation((key, value) =>
+          key === 'wingPref' ? Promise.reject(new Error('store closed')) : setBool(key, value),
+        );
+      },
     ],
   ])('when %s says so, marks nobody as signed in and keeps the screen', async (_case, refuse) => {
     const shown = vi.spyOn(toast, 'show');

@@ -153,7 +153,7 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
     // Taps while a sign-in is under way start nothing.
     if (attempt.running) return;
     if (typedEmail.length > MIN_LENGTH && typedPassword.length > MIN_LENGTH) {
-      attempt.signIn(typedEmail, typedPassword);
+      attempt.signIn(typedEmail, typedPassword, junior);
     } else {
       attempt.hideBusy();
       Utils.showToast('Invalid Credentials');
@@ -216,7 +216,13 @@ export function LoginScreen({ email: initialEmail }: LoginScreenProps): ReactNod
         }}
       >
         <Box sx={{ my: 'auto' }}>
-          <WingSelector junior={junior} onChoose={setWingPref} />
+          {/* A sign-in on its way belongs to the wing it went to: taps meanwhile change nothing. */}
+          <WingSelector
+            junior={junior}
+            onChoose={(value) => {
+              if (!attempt.running) setWingPref(value);
+            }}
+          />
           <TextField
             fullWidth
             label="Email"

@@ -107,7 +107,8 @@ export function SavedPasswords(): ReactNode {
     };
   }, []);
 
-  const signIn = (entry: Entry) => startSignIn(entry.email, entry.password);
+  // The entries listed are those of the wing in force: the sign-in goes to that wing.
+  const signIn = (entry: Entry, junior: boolean) => startSignIn(entry.email, entry.password, junior);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#FFFFFF' }}>
@@ -121,7 +122,7 @@ export function SavedPasswords(): ReactNode {
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 1.5, flex: 1, overflowY: 'auto' }}>
           {shown.entries.map((entry, index) => (
             <li key={`${index}:${entry.email}`}>
-              <EntryCard entry={entry} onTap={() => signIn(entry)} />
+              <EntryCard entry={entry} onTap={() => signIn(entry, shown.junior)} />
             </li>
           ))}
         </Box>

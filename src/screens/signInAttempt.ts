@@ -13,6 +13,8 @@ const NOT_SIGNED_IN = 'The sign-in did not go through';
 interface Credentials {
   email: string;
   password: string;
+  /** The wing the attempt goes to: the one the screen shows as chosen. */
+  junior: boolean;
 }
 
 export interface SignInAttempt {
@@ -20,8 +22,11 @@ export interface SignInAttempt {
   busy: boolean;
   /** An attempt is on its way. */
   running: boolean;
-  /** Starts an attempt; a tap while one runs, or after one went through, starts nothing. */
-  signIn: (email: string, password: string) => void;
+  /**
+   * Starts an attempt to the wing given (true Junior); a tap while one runs, or after one went
+   * through, starts nothing.
+   */
+  signIn: (email: string, password: string, junior: boolean) => void;
   /** Hides the progress bar at once. */
   hideBusy: () => void;
 }
@@ -42,8 +47,8 @@ export function useSignInAttempt(context: BuildContext): SignInAttempt {
   const attempt = useSingleSave(
     // An attempt succeeds only when it signed the user in. Every failure ends it with the same
     // line: the sign-in request carries the password, and nothing about it goes to the console.
-    async ({ email, password }: Credentials) => {
-      const signedIn = await new Login(email, password).getData(context).catch(() => false);
+    async ({ email, password, junior }: Credentials) => {
+      const signedIn = await new Login(email, password, junior).getData(context).catch(() => false);
       if (signedIn !== true) throw new Error(NOT_SIGNED_IN);
     },
     (outcome) => {
@@ -59,8 +64,8 @@ export function useSignInAttempt(context: BuildContext): SignInAttempt {
   return {
     busy,
     running: attempt.pending,
-    signIn: (email, password) => {
-      if (!attempt.save({ email, password })) return;
+    signIn: (email, password, junior) => {
+      if (!attempt.save({ email, password, junior })) return;
       clearTimeout(busyTimer.current);
       setBusy(true);
     },

@@ -1,6 +1,8 @@
 /**
  * The sign-in service: sends the sign-in request to the wing in force, stores the signed-in
  * user, adds the sign-in to the saved sign-ins and hands over to the role's dashboard. A sign-in
+ * belongs to the wing it was sent to: once it goes through, that wing is the one stored and in
+ * force, and its saved entry is listed under it, whatever was chosen while its reply came. A sign-in
  * counts only once every one of those writes has succeeded: a device that cannot keep it (a web
  * build without Web Crypto cannot seal the password) is told so, and nothing marks the user as
  * signed in.
@@ -147,10 +149,13 @@ type SessionKey = (typeof SESSION_KEYS)[number];
 export class Login {
   readonly email: string;
   readonly password: string;
+  /** The wing the attempt goes to (true Junior); the stored wing when not given. */
+  readonly junior: boolean | undefined;
 
-  constructor(email: string, password: string) {
+  constructor(email: string, password: string, junior?: boolean) {
     this.email = email;
     this.password = password;
+    this.junior = junior;
   }
 
   /**
@@ -160,6 +165,8 @@ export class Login {
    * sign-in screen (a status other than 200, or an account without a dashboard).
    */
   async getData(context: BuildContext): Promise<boolean | undefined> {
+    const junior = this.junior ?? (await Utils.getBooleanValue());
+    OlvexApi.setDefaultRoots(junior);
     let reply: HttpReply;
     try {
       reply = await httpClient.get(OlvexApi.login(this.email, this.password), { sensitive: true });
@@ -199,7 +206,7 @@ export class Login {
 
     // A reply for a sign-in screen that has gone signs nobody in.
     if (!context.mounted) return undefined;
-    if (!(await this.storeSignIn(signIn, rule))) {
+    if (!(await this.storeSignIn(signIn, rule, junior))) {
       Utils.showToast(CANNOT_KEEP_SIGN_IN);
       return false;
     }
@@ -221,11 +228,13 @@ export class Login {
 
   /**
    * Stores the signed-in user and adds the sign-in to the saved sign-ins; true once every write
-   * has succeeded. The password goes first, as the protected store is the one a device may lack,
+   * has succeeded. The wing goes first, then the password, as the protected store is the one a device may lack,
    * and "isLogged" last, so that the user counts as signed in only when all the rest is stored.
    * When a write fails or throws, every key of the sign-in is removed again.
    */
-  private async storeSignIn(signIn: SignInReply, rule: string): Promise<boolean> {
+  private async storeSignIn(signIn: SignInReply, rule: string, junior: boolean): Promise<boolean> {
+    // The wing the sign-in went to is the one in force for the dashboard, and stays stored.
+    OlvexApi.setDefaultRoots(junior);
     // Other roles have no staff details: their keys are removed, also those of an earlier user.
     const staff = signIn.staff;
     const values: Record<SessionKey, string | null> = {
@@ -245,11 +254,12 @@ export class Login {
     let stored: boolean;
     try {
       stored =
+        (await (await openPreferences()).setBool(StoredKey.wingPref, junior)) &&
         (await this.saveStringValue(StoredKey.password, this.password)) &&
         (await Promise.all(SESSION_KEYS.map((key) => this.saveStringValue(key, values[key])))).every(
           Boolean,
         ) &&
-        (await this.saveName(this.email, this.password)) &&
+        (await this.saveName(this.email, this.password, junior)) &&
         (await this.saveBooleanValue(true));
     } catch {
       stored = false;
@@ -277,9 +287,12 @@ export class Login {
     return (await openPreferences()).setBool(StoredKey.isLogged, value);
   }
 
-  /** Adds the sign-in to the saved sign-ins of the wing in force; true once stored. */
-  async saveName(email: string, password: string): Promise<boolean> {
-    const junior = await Utils.getBooleanValue();
+  /**
+   * Adds the sign-in to the saved sign-ins of its wing: the one given, else the attempt's, else
+   * the stored one; true once stored.
+   */
+  async saveName(email: string, password: string, junior = this.junior): Promise<boolean> {
+    junior ??= await Utils.getBooleanValue();
     return this.savePreferences(email, password, junior ? 'wing1' : 'wing2');
   }
 
