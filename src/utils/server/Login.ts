@@ -2,7 +2,7 @@
  * The sign-in service: sends the sign-in request to the wing in force, stores the signed-in
  * user, adds the sign-in to the saved sign-ins and hands over to the role's dashboard. A sign-in
  * belongs to the wing it was sent to: once it goes through, that wing is the one stored and in
- * force, and its saved entry is listed under it, whatever was chosen while its reply came. A sign-in
+ * force, and its saved entry is listed under it, whatever was chosen while its reply came. It
  * counts only once every one of those writes has succeeded: a device that cannot keep it (a web
  * build without Web Crypto cannot seal the password) is told so, and nothing marks the user as
  * signed in.
@@ -228,8 +228,9 @@ export class Login {
 
   /**
    * Stores the signed-in user and adds the sign-in to the saved sign-ins; true once every write
-   * has succeeded. The wing goes first, then the password, as the protected store is the one a device may lack,
-   * and "isLogged" last, so that the user counts as signed in only when all the rest is stored.
+   * has succeeded. The wing goes first, then the password, as the protected store is the one a
+   * device may lack, and "isLogged" last, so that the user counts as signed in only when all the
+   * rest is stored.
    * When a write fails or throws, every key of the sign-in is removed again.
    */
   private async storeSignIn(signIn: SignInReply, rule: string, junior: boolean): Promise<boolean> {
