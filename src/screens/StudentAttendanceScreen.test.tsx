@@ -40,6 +40,14 @@ describe('the letter of a day', () => {
     expect(getAttendanceStatus(day, month)).toBe(letter);
   });
 
+  it.each(['2024-03-09 00:00:00', '2024-03-09T00:00:00.000000Z', '2024-03-09T08:00:00+06:00'])(
+    'takes the day written in a date with a time, %j',
+    (date) => {
+      expect(getAttendanceStatus(9, [entry(date, 'A')])).toBe('A');
+      expect(getAttendanceStatus(10, [entry(date, 'A')])).toBeNull();
+    },
+  );
+
   it('compares a date without "-" whole, and skips an entry without a date', () => {
     expect(getAttendanceStatus(9, [entry(null, 'A'), entry('09', 'L')])).toBe('L');
     expect(getAttendanceStatus(9, [])).toBeNull();

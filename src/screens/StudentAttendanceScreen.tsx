@@ -10,18 +10,20 @@ import type { StudentAttendance } from '../utils/modal/StudentAttendance';
 import { attendanceKeys, getStudentAttendance, type ShownMonth } from '../utils/server/attendanceReads';
 import { WhitePage } from '../utils/widget/pageViews';
 import { useStoredId } from '../utils/server/storedId';
+import { serverDay } from '../utils/serverDate';
 
 /**
  * The letter of one day: the `type` of the first entry, from the given last index down to the
- * first in reply order, whose date's last "-" piece equals the day written with two digits
- * ("05", "12"). An entry without a date matches no day; none when no entry matches.
+ * first in reply order, whose date's day equals the day written with two digits ("05", "12"):
+ * the day written in a server date (also one with a time), else the date text's last "-" piece.
+ * An entry without a date matches no day; none when no entry matches.
  */
 export function getStatus(last: number, entries: readonly StudentAttendance[], day: number): string | null {
   const dayText = String(day).length === 1 ? `0${day}` : String(day);
   for (let i = 0; i <= last && i < entries.length; i++) {
     const date = entries[i].date;
     if (date === null) continue;
-    if (date.split('-').at(-1) === dayText) return entries[i].type;
+    if ((serverDay(date)?.slice(8) ?? date.split('-').at(-1)) === dayText) return entries[i].type;
   }
   return null;
 }

@@ -23,13 +23,14 @@ import { VirtualList } from '../utils/widget/VirtualList';
 import { useSubjects } from './SubjectScreen';
 import { useStoredId } from '../utils/server/storedId';
 import { ReadState } from '../utils/widget/ReadState';
+import { shownDay } from '../utils/serverDate';
 
 /** The text the date columns show for a homework without the date. */
 export const NOT_ASSIGNED = 'not assigned';
 
 /** The day part of a server date ("2021-03-01 10:30:00" gives "2021-03-01"); a shorter text whole. */
 export function dayOf(date: string | null): string {
-  return date === null ? NOT_ASSIGNED : date.slice(0, 10);
+  return date === null ? NOT_ASSIGNED : shownDay(date);
 }
 
 /** The "Created", "Submission" and "Status" texts of a homework card. */

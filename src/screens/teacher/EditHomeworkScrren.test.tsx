@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import * as datePickers from '../../platform/datePickers';
 import { useDemoServer } from '../../test/demoServer';
 import { renderPage } from '../../test/render';
-import { holdReplies, received, startWith } from '../../test/serverKit';
-import { readDate } from './EditHomeworkScrren';
+import { answerSome, holdReplies, received, startWith, testReply } from '../../test/serverKit';
 import { Submissions } from './Submissions';
 import { choose, shownChoices } from '../../test/formKit';
 import { onTop } from '../../test/onTop';
@@ -130,14 +129,46 @@ describe('the homework edit form', () => {
     expect(received(demo, '/api/homework-notification-api')).toEqual([]);
   });
 
-  it.each([
-    ['2026-12-05', new Date(2026, 11, 5)],
-    ['2026-12-05 14:30:15', new Date(2026, 11, 5, 14, 30, 15)],
-    ['2026-12-05T14:30:15.5', new Date(2026, 11, 5, 14, 30, 15, 500)],
-    ['2026-02-31', null],
-    ['05/12/2026', null],
-    [null, null],
-  ])('reads %j as a date', (text, date) => {
-    expect(readDate(text)).toEqual(date);
+  describe('with the dates the server writes', () => {
+    /** Serves the homework list with the first homework's two dates written as the text. */
+    function datesWritten(text: string): void {
+      const real = demo.wings.junior.app;
+      answerSome(demo, (app) =>
+        app.get('/api/filtered-homework-list/*', async (c) => {
+          const reply = (await (await real.fetch(c.req.raw)).json()) as {
+            data: { homeworks: Record<string, unknown>[] };
+          };
+          Object.assign(reply.data.homeworks[0], { homework_date: text, submission_date: text });
+          return testReply(reply);
+        }),
+      );
+    }
+
+    it.each([
+      ['2026-12-05', '2026-12-05 00:00:00.000'],
+      ['2026-12-05 08:30:15', '2026-12-05 08:30:15.000'],
+      ['2026-12-05T00:00:00.000000Z', '2026-12-05 00:00:00.000'],
+      ['2026-12-05T08:00:00+06:00', '2026-12-05 08:00:00.000'],
+      ['2026-12-05T23:30:00-05:00', '2026-12-05 23:30:00.000'],
+      ['2026-12-05 00:00:00.000000', '2026-12-05 00:00:00.000'],
+    ])('shows and sends back the day written in %j', async (text, submission) => {
+      datesWritten(text);
+      await openForm();
+      expect(screen.getByRole('button', { name: 'Select Date' })).toHaveTextContent('2026-12-05');
+      await save();
+      await screen.findByText('Edited successfully');
+      expect(sent()).toContainEqual(['assign_date', '2026-12-05']);
+      expect(sent()).toContainEqual(['submission_date', submission]);
+    });
+
+    it('starts a homework whose dates are no dates from today', async () => {
+      datesWritten('05/12/2026');
+      await openForm();
+      expect(screen.getByRole('button', { name: 'Select Date' })).toHaveTextContent('2026-12-20');
+      await save();
+      await screen.findByText('Edited successfully');
+      expect(sent()).toContainEqual(['assign_date', '2026-12-20']);
+      expect(sent()).toContainEqual(['submission_date', '2026-12-20 00:00:00.000']);
+    });
   });
 });

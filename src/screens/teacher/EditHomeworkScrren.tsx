@@ -34,23 +34,7 @@ import {
 } from '../../utils/server/classReads';
 import { useChainLevel } from '../../utils/widget/choiceChain';
 import { useStoredId } from '../../utils/server/storedId';
-
-/**
- * A server date or date-and-time text ("2026-12-05", "2026-12-05 14:30:00") as a local date
- * with its time of day; null for a text that is not one.
- */
-export function readDate(text: string | null): Date | null {
-  if (text === null) return null;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,3}))?)?)?$/.exec(
-    text.trim(),
-  );
-  if (!m) return null;
-  const [year, month, day, hours, minutes, seconds] = m.slice(1, 7).map((part) => Number(part ?? 0));
-  const millis = Number((m[7] ?? '0').padEnd(3, '0'));
-  const date = new Date(year, month - 1, day, hours, minutes, seconds, millis);
-  // A text such as "2026-02-31" is no date.
-  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
-}
+import { readServerDate } from '../../utils/serverDate';
 
 /** The name of the last subject with the id; null when none has it. */
 function subjectNameOf(list: readonly TeacherSubject[], id: number | null): string | null {
@@ -105,8 +89,8 @@ export function EditHomeworkScrren({ homework, sectionName }: EditHomeworkScrren
   const [today] = useState(() => startOfDay(new Date()));
   // A homework without readable dates starts from today.
   const [start] = useState(() => {
-    const submission = readDate(homework.submissionDate);
-    const assigned = readDate(homework.homeworkDate);
+    const submission = readServerDate(homework.submissionDate);
+    const assigned = readServerDate(homework.homeworkDate);
     return {
       submission: submission ?? today,
       shown: Utils.getApiDate(submission ?? today),

@@ -32,6 +32,7 @@ import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
 import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 import { getGivenHomework, homeworkKeys } from '../../utils/server/homeworkReads';
+import { serverDay, shownDay } from '../../utils/serverDate';
 
 const NOT_ASSIGNED = 'not assigned';
 
@@ -198,16 +199,15 @@ export function HwSubmittedList({
   );
 }
 
-/** The day part of a date text, "not assigned" when there is none. */
+/** The day of a date text, "not assigned" when there is none. */
 export function createdText(date: string | null): string {
-  return date === null ? NOT_ASSIGNED : date.slice(0, 10);
+  return date === null ? NOT_ASSIGNED : shownDay(date);
 }
 
 /** The day of a date-and-time text as year-month-day; a text that is not one is shown as it is. */
 export function submissionText(date: string | null): string {
   if (date === null) return NOT_ASSIGNED;
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:$|[T ])/.exec(date.trim());
-  return m ? `${m[1]}-${m[2]}-${m[3]}` : date;
+  return serverDay(date) ?? date;
 }
 
 function showDownloadAlertDialog(context: BuildContext, file: string | null): void {
