@@ -13,6 +13,7 @@ import { wingAddress } from '../utils/wingAddress';
 import { AppFunction, appScreens, type MenuList } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
 import { MenuGrid } from '../utils/widget/GridMenuPage';
+import { pushLoaded } from '../utils/widget/lazyScreen';
 import { ScaleRoute } from '../utils/widget/ScaleRoute';
 import { checkForUpdate, startNotifications } from './homeStartup';
 import { StoredKey } from '../utils/storedKeys';
@@ -291,7 +292,7 @@ export function Home({ titles, icons }: HomeProps): ReactNode {
 
   const openProfile = () => {
     const page = appScreens.Profile?.(null, null, change, true);
-    if (page !== undefined && page !== null) void context.navigator.push(page, ScaleRoute);
+    if (page !== undefined && page !== null) pushLoaded(context, page, ScaleRoute);
   };
 
   return (

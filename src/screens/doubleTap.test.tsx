@@ -12,6 +12,9 @@ import { AppFunction } from '../utils/FunctinsData';
 import { GridMenuPage } from '../utils/widget/GridMenuPage';
 import { StaffProfileScreen } from './StaffProfileScreen';
 import { StudentHomework } from './StudentHomework';
+import { Student } from '../utils/modal/Student';
+import { Home } from './Home';
+import { StudentRow } from './teacher/StudentRow';
 import { Submissions } from './teacher/Submissions';
 
 useDemoServer();
@@ -72,6 +75,30 @@ const places: Record<string, Place> = {
       return within(screen.getByRole('list')).findByRole('button', { name: 'Book List' });
     },
     opened: () => onTop('Book List'),
+    after: { pages: 2, dialogs: 0 },
+  },
+  "a student's row of the teacher's student search": {
+    async reach() {
+      const student = Student.fromJson({
+        user_id: 1101,
+        full_name: 'Rafiq Islam',
+        roll_no: 1,
+        student_photo: null,
+      });
+      renderPage(<StudentRow student={student} mode="attendance" />);
+      return screen.findByRole('button', { name: /Rafiq Islam/ });
+    },
+    opened: () => screen.findByText('Present'),
+    after: { pages: 2, dialogs: 0 },
+  },
+  "the profile of a student's account menu": {
+    async reach() {
+      await startWith({ id: JUNIOR.student, rule: '2', image: 'null' });
+      renderPage(<Home titles={AppFunction.students} icons={AppFunction.studentIcons} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Account' }));
+      return screen.findByRole('menuitem', { name: 'Profile' });
+    },
+    opened: () => screen.findByText('Personal'),
     after: { pages: 2, dialogs: 0 },
   },
   'the button of a confirmation dialog': {

@@ -9,6 +9,7 @@ import { useBuildContext } from '../../platform/navigator';
 import { appScreens } from '../../utils/FunctinsData';
 import type { Student } from '../../utils/modal/Student';
 import { wingAddress } from '../../utils/wingAddress';
+import { pushLoaded } from '../../utils/widget/lazyScreen';
 import { ScaleRoute } from '../../utils/widget/ScaleRoute';
 
 function AccountIcon(): ReactNode {
@@ -57,7 +58,7 @@ export const StudentRow = memo(function StudentRow({ student, mode }: StudentRow
       mode === 'attendance'
         ? appScreens.StudentAttendanceScreen?.(id)
         : appScreens.Profile?.(id, student.photo, () => undefined, false);
-    if (page !== undefined && page !== null) void context.navigator.push(page, ScaleRoute);
+    if (page !== undefined && page !== null) pushLoaded(context, page, ScaleRoute);
   };
   return (
     <Paper elevation={2} sx={cardSx}>
