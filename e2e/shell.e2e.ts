@@ -27,7 +27,7 @@ import {
   outsideOrigins,
   WRONG_PASSWORD,
 } from './shellSteps';
-import { onTop, shot, toast } from './steps';
+import { onTop, SETTLE_MS, shot, signInAs, toast } from './steps';
 
 const bangla = JSON.parse(
   readFileSync(new URL('../public/assets/locale/localization_bn.json', import.meta.url), 'utf8'),
@@ -66,6 +66,28 @@ describe('app shell', () => {
     expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
 
     await expectNoPasswordInClear(page, seen);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('back with the account menu open closes the menu and leaves the dashboard, also after a back with nothing to close', async () => {
+    const { page } = phone;
+    await signInAs(phone, 'student');
+    await expectTiles(page, AppFunction.students);
+    const appUrl = page.url();
+    const menu = page.getByRole('menu');
+    const backWithMenuOpen = async () => {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await menu.getByRole('menuitem', { name: 'Logout' }).waitFor();
+      await page.goBack();
+      await menu.waitFor({ state: 'detached', timeout: SETTLE_MS });
+      await expectTiles(page, AppFunction.students);
+      expect(page.url()).toBe(appUrl);
+    };
+    await backWithMenuOpen();
+    // Nothing to close on the dashboard: this back is the app's last.
+    await page.goBack();
+    await expectTiles(page, AppFunction.students);
+    await backWithMenuOpen();
     expect(phone.errors).toEqual([]);
   });
 
