@@ -5,7 +5,19 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, openMenu, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import {
+  attachPdf,
+  back,
+  onTop,
+  openMenu,
+  pickDay,
+  SETTLE_MS,
+  shot,
+  signInAs,
+  tile,
+  toast,
+  top,
+} from './steps';
 
 interface Entry {
   attendance_type: string;
@@ -57,12 +69,7 @@ describe('student leave and attendance', () => {
     await page.getByRole('option', { name: 'Sick Leave', exact: true }).click();
     await pickDay(page, 'From Date', 28);
     await pickDay(page, 'To Date', 30);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Select File' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'doctor-note.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
-    await page.getByTestId('picked-file').waitFor();
+    await attachPdf(page, 'doctor-note.pdf');
     await page.getByRole('textbox', { name: 'Reason' }).fill('Fever & cough');
     await expect(page.getByRole('button', { name: 'From Date' }).innerText()).resolves.toBe('28/12/2026');
     await shot(page, 'apply-leave-filled');
@@ -119,6 +126,42 @@ describe('student leave and attendance', () => {
     await top(page).getByText('November 2026').waitFor();
     await expectMonth(page, novemberEntries);
     await shot(page, 'attendance-november');
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('back with the leave types listed closes the list only; a leave from today is sent for today', async () => {
+    const { page } = phone;
+    await signInAs(phone, 'student', { at: new Date(2027, 4, 3, 9), landOn: 'Leave' });
+    await openMenu(page, 'Leave', 'Apply Leave');
+    await tile(page, 'Apply Leave').click();
+    const form = await onTop(page, 'Apply Leave');
+    const reason = form.getByRole('textbox', { name: 'Reason' });
+    await reason.fill('Dentist');
+    const types = page.getByRole('combobox', { name: 'Leave type' });
+    await types.getByText('Casual Leave').waitFor();
+    await types.click();
+    const list = page.getByRole('listbox');
+    await list.waitFor();
+    await page.goBack();
+    await list.waitFor({ state: 'detached', timeout: SETTLE_MS });
+    await onTop(page, 'Apply Leave');
+    await expect(reason.inputValue()).resolves.toBe('Dentist');
+
+    // "OK" on the day each picker opens on: today, the first day offered.
+    await pickDay(page, 'From Date');
+    await pickDay(page, 'To Date');
+    await expect(form.getByRole('button', { name: 'From Date' }).innerText()).resolves.toBe('03/05/2027');
+    await attachPdf(page, 'dentist.pdf');
+    await shot(page, 'apply-leave-today');
+    const applied = page.waitForRequest((r) => new URL(r.url()).pathname === '/api/staff-apply-leave');
+    await form.getByRole('button', { name: 'Save' }).click();
+    const sent = new URL((await applied).url()).searchParams;
+    expect([sent.get('leave_from'), sent.get('leave_to'), sent.get('apply_date')]).toEqual([
+      '2027-05-03',
+      '2027-05-03',
+      '2027-05-03',
+    ]);
+    await toast(page, 'leave sent successful');
     expect(phone.errors).toEqual([]);
   });
 });

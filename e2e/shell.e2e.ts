@@ -28,7 +28,7 @@ import {
   outsideOrigins,
   WRONG_PASSWORD,
 } from './shellSteps';
-import { back, onTop, shot, toast } from './steps';
+import { back, onTop, SETTLE_MS, shot, signInAs, toast } from './steps';
 
 const bangla = JSON.parse(
   readFileSync(new URL('../public/assets/locale/localization_bn.json', import.meta.url), 'utf8'),
@@ -112,6 +112,28 @@ describe('app shell', () => {
     await page.getByRole('listitem').filter({ hasText: teacher.email }).click();
     await expectTiles(page, AppFunction.teachers);
     expect(outsideOrigins(seen.requests)).toEqual(new Set([wingOrigin('junior')]));
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('back with the account menu open closes the menu and leaves the dashboard, also after a back with nothing to close', async () => {
+    const { page } = phone;
+    await signInAs(phone, 'student');
+    await expectTiles(page, AppFunction.students);
+    const appUrl = page.url();
+    const menu = page.getByRole('menu');
+    const backWithMenuOpen = async () => {
+      await page.getByRole('button', { name: 'Account' }).click();
+      await menu.getByRole('menuitem', { name: 'Logout' }).waitFor();
+      await page.goBack();
+      await menu.waitFor({ state: 'detached', timeout: SETTLE_MS });
+      await expectTiles(page, AppFunction.students);
+      expect(page.url()).toBe(appUrl);
+    };
+    await backWithMenuOpen();
+    // Nothing to close on the dashboard: this back is the app's last.
+    await page.goBack();
+    await expectTiles(page, AppFunction.students);
+    await backWithMenuOpen();
     expect(phone.errors).toEqual([]);
   });
 

@@ -41,9 +41,12 @@ export async function onTop(page: Page, heading: string): Promise<Locator> {
   } catch (error) {
     const seen = await pagesSeen(page).catch(() => '  (the page could not be read)');
     const shot = await screenshot(page, `failed-${heading}`).catch(() => 'no screenshot');
-    throw new Error(`"${heading}" is not on top after ${SETTLE_MS} ms (screenshot ${shot}); the pages:\n${seen}`, {
-      cause: error,
-    });
+    throw new Error(
+      `"${heading}" is not on top after ${SETTLE_MS} ms (screenshot ${shot}); the pages:\n${seen}`,
+      {
+        cause: error,
+      },
+    );
   }
   return top(page);
 }
@@ -141,11 +144,15 @@ export async function signInAs(phone: Phone, role: Role, options: SignInOptions 
   await landed.waitFor({ timeout: SETTLE_MS });
 }
 
-/** Opens the calendar of the date box, taps the day of the month it shows and confirms. */
-export async function pickDay(page: Page, box: string, day: number): Promise<void> {
+/**
+ * Opens the calendar of the date box, taps the day of the month it shows (none: the day it opens
+ * on stays chosen) and confirms.
+ */
+export async function pickDay(page: Page, box: string, day?: number): Promise<void> {
   await top(page).getByRole('button', { name: box }).click();
   const picker = page.getByRole('dialog', { name: 'Select date' });
-  await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
+  if (day === undefined) await picker.getByRole('gridcell', { selected: true }).waitFor();
+  else await picker.getByRole('gridcell', { name: String(day), exact: true }).click();
   await picker.getByRole('button', { name: 'OK' }).click();
   await picker.waitFor({ state: 'detached', timeout: SETTLE_MS });
 }
@@ -169,6 +176,14 @@ export async function pickOnWheels(
     await option.click();
     await option.and(page.locator('[aria-selected="true"]')).waitFor({ timeout: SETTLE_MS });
   }
+}
+
+/** Taps the form's "Select File", gives the chooser a small PDF of this name and waits for its chip. */
+export async function attachPdf(page: Page, name: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page).getByRole('button', { name: 'Select File' }).click();
+  await (await chooser).setFiles({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
+  await top(page).getByTestId('picked-file').waitFor();
 }
 
 /** Whether the request hands in homework. */

@@ -6,7 +6,19 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, openMenu, pickDay, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
+import {
+  attachPdf,
+  back,
+  onTop,
+  openMenu,
+  pickDay,
+  SETTLE_MS,
+  shot,
+  signInAs,
+  tile,
+  toast,
+  top,
+} from './steps';
 
 /** Opens the class sheet of the chosen class, section and day from the start page. */
 async function openSheet(page: Page): Promise<void> {
@@ -78,12 +90,7 @@ describe("the teacher's desk", () => {
     await page.getByRole('combobox', { name: 'Leave type' }).getByText('Casual Leave').waitFor();
     await pickDay(page, 'From Date', 28);
     await pickDay(page, 'To Date', 30);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Select File' }).click();
-    await (
-      await chooser
-    ).setFiles({ name: 'leave-letter.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n') });
-    await page.getByTestId('picked-file').waitFor();
+    await attachPdf(page, 'leave-letter.pdf');
     await page.getByRole('textbox', { name: 'Reason' }).fill('Family programme & travel');
     await shot(page, 'staff-apply-leave');
 

@@ -89,8 +89,12 @@ function DatePickerDialog({ dialog, initialDate, firstDate, lastDate }: DatePick
           onChange={(value) => {
             if (value instanceof Date && !Number.isNaN(value.getTime())) setChosen(startOfDay(value));
           }}
-          onAccept={(value) => dialog.pop(value instanceof Date ? startOfDay(value) : chosen)}
-          onClose={() => dialog.pop(null)}
+          // The picker reports "OK" as an acceptance only when the day differs from the one it
+          // opened on, but closes after "OK" and after "Cancel" alike, "Cancel" reporting itself
+          // first. So "Cancel" closes with no day, and the close that follows "OK" gives the day
+          // shown; the dialog closes once, the first of the two wins.
+          onCancel={() => dialog.pop(null)}
+          onClose={() => dialog.pop(chosen)}
           slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
           sx={{ '& .MuiPickersToolbar-root': { bgcolor: 'primary.main', color: '#000000' } }}
         />
