@@ -1,7 +1,7 @@
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { baseName, formClient, HttpError, httpClient } from './http';
+import { formClient, HttpError, httpClient } from './http';
 
 const BASE = 'http://school.test/api/';
 const received: { url: string; form?: [string, string | { name: string; type: string }][] }[] = [];
@@ -79,8 +79,8 @@ describe('form client', () => {
       url: `${BASE}echo`,
       fields: { student_id: 12, note: null, skipped: undefined, subject: 'Math & Art', ids: [3, 4] },
       files: [
-        { field: 'files[]', path: '/storage/emulated/0/Download/answer.pdf', data: new Blob(['%PDF']) },
-        { field: 'files[]', path: 'C:\\docs\\page 2.jpg', data: new Blob(['jpg'], { type: 'image/jpeg' }) },
+        { field: 'files[]', name: 'answer.pdf', data: new Blob(['%PDF']) },
+        { field: 'files[]', name: 'page 2.jpg', data: new Blob(['jpg'], { type: 'image/jpeg' }) },
       ],
     });
     expect(received[0].form).toEqual([
@@ -111,13 +111,4 @@ describe('form client', () => {
     expect(notFound.status).toBe(404);
     expect(notFound.body).toBe('{"success":false}');
   });
-});
-
-describe('baseName', () => {
-  it.each([
-    ['/data/user/0/app/cache/merged.pdf', 'merged.pdf'],
-    ['C:\\Users\\me\\photo.jpg', 'photo.jpg'],
-    ['plain.txt', 'plain.txt'],
-    ['/trailing/dir/', 'dir'],
-  ])('%s → %s', (path, name) => expect(baseName(path)).toBe(name));
 });

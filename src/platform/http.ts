@@ -44,10 +44,10 @@ export class HttpError extends Error {
 /** A value of a form field or query parameter. Absent values are left out; a list repeats "key[]". */
 export type FormValue = string | number | boolean | null | undefined | readonly (string | number)[];
 
-/** A file part of a multipart body. `path` is the device path (or the picked file's name in a browser). */
+/** A file part of a multipart body, sent under the file's own name (e.g. "answer.pdf"). */
 export interface FormFile {
   field: string;
-  path: string;
+  name: string;
   data: Blob;
 }
 
@@ -87,13 +87,6 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-/** The last path segment of a device path or URL. */
-export function baseName(path: string): string {
-  const trimmed = path.replace(/[/\\]+$/, '');
-  const cut = Math.max(trimmed.lastIndexOf('/'), trimmed.lastIndexOf('\\'));
-  return cut >= 0 ? trimmed.slice(cut + 1) : trimmed;
-}
-
 function formEntries(values: Record<string, FormValue> | undefined): [string, string][] {
   const out: [string, string][] = [];
   if (!values) return out;
@@ -124,7 +117,7 @@ export function buildMultipart(
   const form = new FormData();
   for (const [key, value] of formEntries(fields)) form.append(key, value);
   for (const file of files) {
-    const part = new File([file.data], baseName(file.path), { type: 'application/octet-stream' });
+    const part = new File([file.data], file.name, { type: 'application/octet-stream' });
     form.append(file.field, part, part.name);
   }
   return form;
