@@ -1,9 +1,15 @@
 /**
  * The document picker: one file of any type, or several images.
  *
- * A picked file carries its name, its path (the device path on a phone, the file's name in a
- * browser, which has no paths) and its content, so it can be sent as a form file as it is:
+ * A picked file carries its own name, its path (the device path on a phone, the file's name in
+ * a browser, which has no paths) and its content, so it can be sent as a form file as it is:
  * `{ field: 'files[]', ...picked }`.
+ *
+ * On a phone the path is an address that need not end in the name: Android's picker gives a
+ * `content://` address (".../document/msf%3A1000000034"), iOS a percent-encoded file address.
+ * Whatever is checked, shown or sent as the file's name is therefore `name`, which the plugin
+ * reads from the system on both (the document's display name; the file address's decoded last
+ * component).
  *
  * In the browser a hidden file input opens the system's chooser; on a phone the file-picker
  * plugin does, and the content is read from the picked file's path.
@@ -12,11 +18,16 @@ import { Capacitor } from '@capacitor/core';
 import { FilePicker, type PickedFile as PluginFile } from '@capawesome/capacitor-file-picker';
 
 export interface PickedFile {
-  /** The file's name, e.g. "answer.pdf". */
+  /** The file's own name, e.g. "answer.pdf", on every platform. */
   name: string;
-  /** Where the file is; its last segment is the name the file is sent with. */
+  /** Where the file is: a device address on a phone, the file's name in a browser. */
   path: string;
   data: Blob;
+}
+
+/** Only a file whose name's text after its last "." is "pdf", in lower case, is taken as a PDF. */
+export function isPdfName(name: string): boolean {
+  return name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 }
 
 export interface DocumentPicker {

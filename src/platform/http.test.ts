@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { baseName, formClient, HttpError, httpClient } from './http';
+import { formClient, HttpError, httpClient } from './http';
 
 const BASE = 'http://school.test/api/';
 const received: { url: string; form?: [string, string | { name: string; type: string }][] }[] = [];
@@ -79,8 +80,8 @@ describe('form client', () => {
       url: `${BASE}echo`,
       fields: { student_id: 12, note: null, skipped: undefined, subject: 'Math & Art', ids: [3, 4] },
       files: [
-        { field: 'files[]', path: '/storage/emulated/0/Download/answer.pdf', data: new Blob(['%PDF']) },
-        { field: 'files[]', path: 'C:\\docs\\page 2.jpg', data: new Blob(['jpg'], { type: 'image/jpeg' }) },
+        { field: 'files[]', name: 'answer.pdf', data: new Blob(['%PDF']) },
+        { field: 'files[]', name: 'page 2.jpg', data: new Blob(['jpg'], { type: 'image/jpeg' }) },
       ],
     });
     expect(received[0].form).toEqual([
@@ -113,11 +114,118 @@ describe('form client', () => {
   });
 });
 
-describe('baseName', () => {
+/**
+ * How Capacitor's native HTTP layer, as installed, turns a FormData body into the bytes on the
+ * wire on a phone. The web side (native-bridge.js of @capacitor/android and @capacitor/ios,
+ * `convertFormData`, lines 47-66) hands each entry over as `{ key, value, type }`: a text as
+ * "string", a file as "base64File" with its bytes in base64 and its `name` as `fileName`.
+ */
+type NativeEntry =
+  | { type: 'string'; key: string; value: string }
+  | { type: 'base64File'; key: string; value: Uint8Array; fileName: string; contentType: string };
+
+async function nativeEntries(form: FormData): Promise<NativeEntry[]> {
+  const entries: NativeEntry[] = [];
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') entries.push({ type: 'string', key, value });
+    else {
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      entries.push({ type: 'base64File', key, value: bytes, fileName: value.name, contentType: value.type });
+    }
+  }
+  return entries;
+}
+
+const BOUNDARY = 'native-boundary';
+const utf8 = (text: string) => [...new TextEncoder().encode(text)];
+
+/**
+ * Android: CapacitorHttpUrlConnection.writeFormDataRequestBody (lines 273-311). Headers go out
+ * through DataOutputStream.writeBytes, which writes the low byte of each character; text values
+ * through `value.getBytes(StandardCharsets.UTF_8)`.
+ */
+function androidBody(entries: NativeEntry[]): number[] {
+  const out: number[] = [];
+  const writeBytes = (text: string) => {
+    for (let i = 0; i < text.length; i += 1) out.push(text.charCodeAt(i) & 0xff);
+  };
+  for (const entry of entries) {
+    writeBytes(`--${BOUNDARY}\r\n`);
+    if (entry.type === 'string') {
+      writeBytes(`Content-Disposition: form-data; name="${entry.key}"\r\n\r\n`);
+      out.push(...utf8(entry.value));
+    } else {
+      writeBytes(`Content-Disposition: form-data; name="${entry.key}"; filename="${entry.fileName}"\r\n`);
+      writeBytes(`Content-Type: ${entry.contentType}\r\n`);
+      writeBytes('Content-Transfer-Encoding: binary\r\n\r\n');
+      out.push(...entry.value);
+    }
+    writeBytes('\r\n');
+  }
+  writeBytes(`--${BOUNDARY}--\r\n`);
+  return out;
+}
+
+/** iOS: CapacitorUrlRequest.getRequestDataFromFormData (lines 139-169), every text in UTF-8. */
+function iosBody(entries: NativeEntry[]): number[] {
+  const out: number[] = [];
+  for (const entry of entries) {
+    out.push(...utf8(`--${BOUNDARY}\r\n`));
+    if (entry.type === 'string') {
+      out.push(...utf8(`Content-Disposition: form-data; name="${entry.key}"\r\n\r\n${entry.value}`));
+    } else {
+      out.push(
+        ...utf8(`Content-Disposition: form-data; name="${entry.key}"; filename="${entry.fileName}"\r\n`),
+      );
+      out.push(...utf8(`Content-Type: ${entry.contentType}\r\nContent-Transfer-Encoding: binary\r\n\r\n`));
+      out.push(...entry.value);
+    }
+    out.push(...utf8('\r\n'));
+  }
+  out.push(...utf8(`--${BOUNDARY}--\r\n`));
+  return out;
+}
+
+describe('form client: non-Latin names on every platform', () => {
+  const NAME = 'বাংলা হোমওয়ার্ক.pdf';
+
   it.each([
-    ['/data/user/0/app/cache/merged.pdf', 'merged.pdf'],
-    ['C:\\Users\\me\\photo.jpg', 'photo.jpg'],
-    ['plain.txt', 'plain.txt'],
-    ['/trailing/dir/', 'dir'],
-  ])('%s → %s', (path, name) => expect(baseName(path)).toBe(name));
+    ['Android', 'android', androidBody],
+    ['iOS', 'ios', iosBody],
+  ] as const)(
+    'the server reads the file name and the fields in UTF-8 from %s',
+    async (_os, platform, write) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+      const wire: Uint8Array<ArrayBuffer>[] = [];
+      vi.stubGlobal('fetch', async (_url: string, init: RequestInit) => {
+        wire.push(Uint8Array.from(write(await nativeEntries(init.body as FormData))));
+        return new Response('{"success":true}', { headers: { 'content-type': 'application/json' } });
+      });
+
+      await formClient.send({
+        method: 'POST',
+        url: `${BASE}echo`,
+        fields: { reason: 'বাংলা' },
+        files: [{ field: 'files[]', name: NAME, data: new Blob(['%PDF-1.4']) }],
+      });
+
+      expect(new TextDecoder().decode(wire[0])).toContain(`filename="${NAME}"`);
+      // Read as the stand-in server reads a body: the fetch standard's multipart parser.
+      const read = await new Response(wire[0], {
+        headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}` },
+      }).formData();
+      expect(read.get('reason')).toBe('বাংলা');
+      const file = read.get('files[]') as File;
+      expect([file.name, await file.text()]).toEqual([NAME, '%PDF-1.4']);
+    },
+  );
+
+  it('leaves the name to the browser, which writes it in UTF-8', async () => {
+    await formClient.send({
+      method: 'POST',
+      url: `${BASE}echo`,
+      files: [{ field: 'files[]', name: NAME, data: new Blob(['%PDF']) }],
+    });
+    expect(received[0].form).toEqual([['files[]', { name: NAME, type: 'application/octet-stream' }]]);
+  });
 });

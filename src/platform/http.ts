@@ -8,6 +8,7 @@
  * Neither client writes a URL, a body or an error text anywhere: some URLs carry a password.
  * On a phone, Capacitor routes `fetch` through the native HTTP stack (see capacitor.config.ts).
  */
+import { Capacitor } from '@capacitor/core';
 
 export interface HttpReply {
   status: number;
@@ -44,10 +45,10 @@ export class HttpError extends Error {
 /** A value of a form field or query parameter. Absent values are left out; a list repeats "key[]". */
 export type FormValue = string | number | boolean | null | undefined | readonly (string | number)[];
 
-/** A file part of a multipart body. `path` is the device path (or the picked file's name in a browser). */
+/** A file part of a multipart body, sent under the file's own name (e.g. "answer.pdf"). */
 export interface FormFile {
   field: string;
-  path: string;
+  name: string;
   data: Blob;
 }
 
@@ -87,13 +88,6 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-/** The last path segment of a device path or URL. */
-export function baseName(path: string): string {
-  const trimmed = path.replace(/[/\\]+$/, '');
-  const cut = Math.max(trimmed.lastIndexOf('/'), trimmed.lastIndexOf('\\'));
-  return cut >= 0 ? trimmed.slice(cut + 1) : trimmed;
-}
-
 function formEntries(values: Record<string, FormValue> | undefined): [string, string][] {
   const out: [string, string][] = [];
   if (!values) return out;
@@ -116,6 +110,23 @@ export function withQuery(url: string, query: Record<string, FormValue> | undefi
   return url + (url.includes('?') ? '&' : '?') + text;
 }
 
+/**
+ * A file part's name as the HTTP layer that sends the body must be handed it, so that the
+ * server reads the name in UTF-8.
+ *
+ * The browser and iOS write the name in UTF-8 themselves. On Android the body goes through
+ * Capacitor's native HTTP layer (capacitor.config.ts), whose multipart writer puts a file part's
+ * header out with `DataOutputStream.writeBytes`, which keeps only the low byte of each character
+ * (its text fields go out in UTF-8): handed the name's UTF-8 bytes, one character each, it
+ * writes exactly those bytes.
+ */
+function partName(name: string): string {
+  if (Capacitor.getPlatform() !== 'android') return name;
+  let bytes = '';
+  for (const byte of new TextEncoder().encode(name)) bytes += String.fromCharCode(byte);
+  return bytes;
+}
+
 /** The multipart body: every text field first, in map order, then the file parts. */
 export function buildMultipart(
   fields: Record<string, FormValue> | undefined,
@@ -124,8 +135,8 @@ export function buildMultipart(
   const form = new FormData();
   for (const [key, value] of formEntries(fields)) form.append(key, value);
   for (const file of files) {
-    const part = new File([file.data], baseName(file.path), { type: 'application/octet-stream' });
-    form.append(file.field, part, part.name);
+    const name = partName(file.name);
+    form.append(file.field, new File([file.data], name, { type: 'application/octet-stream' }), name);
   }
   return form;
 }

@@ -1,4 +1,10 @@
-import { browserImageGallery, outputSize, presetAspect } from './imagePicker';
+import { Camera } from '@capacitor/camera';
+import { browserImageGallery, nativeImageGallery, outputSize, presetAspect } from './imagePicker';
+
+vi.mock('@capacitor/camera', async (original) => ({
+  ...(await original<typeof import('@capacitor/camera')>()),
+  Camera: { getPhoto: vi.fn() },
+}));
 
 describe('cropper output', () => {
   it.each([
@@ -38,5 +44,36 @@ describe('browser gallery', () => {
     const picking = browserImageGallery.pick();
     input().dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();
+  });
+});
+
+describe('phone gallery', () => {
+  it.each([
+    [
+      // CameraPlugin.java: returnFileURI (lines 700-712) answers the copy that saveImage and
+      // getTempFile (lines 560-594) write to the cache, named from the gallery's address
+      // ("…/document/image%3A1000000034" read decoded), its path as `Uri.fromFile(…).toString()`.
+      'Android',
+      'file:///data/user/0/com.olvex.school/cache/image%3A1000000034.1712345678901.jpeg',
+      'https://localhost/_capacitor_file_/data/user/0/com.olvex.school/cache/image%3A1000000034.1712345678901.jpeg',
+      'image:1000000034.1712345678901.jpeg',
+    ],
+    [
+      // CameraPlugin.swift: returnImage (lines 318-347) answers the file that saveTemporaryImage
+      // (lines 531-540) writes to the temporary folder.
+      'iOS',
+      'file:///private/var/mobile/Containers/Data/Application/0D1C6B5E-3F4A-4B8E-9C2D-7E1F2A3B4C5D/tmp/photo-1.jpg',
+      'capacitor://localhost/_capacitor_file_/private/var/mobile/Containers/Data/Application/0D1C6B5E-3F4A-4B8E-9C2D-7E1F2A3B4C5D/tmp/photo-1.jpg',
+      'photo-1.jpg',
+    ],
+  ])("hands back the image picked on %s by its file's own name", async (_os, path, webPath, name) => {
+    vi.mocked(Camera.getPhoto).mockResolvedValue({ path, webPath, format: 'jpeg', saved: false });
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+    vi.stubGlobal('fetch', (address: string) =>
+      Promise.resolve(address === webPath ? new Response(bytes) : Response.error()),
+    );
+    const picked = await nativeImageGallery.pick();
+    expect([picked?.name, picked?.path]).toEqual([name, path]);
+    expect(new Uint8Array(await picked!.data.arrayBuffer())).toEqual(bytes);
   });
 });

@@ -117,6 +117,21 @@ export const browserImageGallery: ImageGallery = {
   },
 };
 
+/**
+ * The file's name in a file address: its last segment, percent-decoded. The camera plugin hands
+ * back the address of the copy it wrote (iOS "photo-1.jpg"; on Android a name made from the
+ * gallery's address, e.g. "image%3A1000000034.1712345678901.jpeg" for "image:1000000034…").
+ */
+function nameInAddress(address: string): string {
+  const segment = address.slice(address.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    // A "%" that starts no escape: the segment is the name as it is.
+    return segment;
+  }
+}
+
 export const nativeImageGallery: ImageGallery = {
   async pick() {
     let photo;
@@ -136,8 +151,7 @@ export const nativeImageGallery: ImageGallery = {
     const reply = await fetch(photo.webPath);
     if (!reply.ok) throw new Error('The picked image cannot be read');
     const path = photo.path ?? photo.webPath;
-    const name = path.slice(path.lastIndexOf('/') + 1) || `image.${photo.format}`;
-    return { name, path, data: await reply.blob() };
+    return { name: nameInAddress(path) || `image.${photo.format}`, path, data: await reply.blob() };
   },
 };
 

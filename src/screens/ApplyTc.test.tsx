@@ -7,11 +7,16 @@ import { useBuildContext } from '../platform/navigator';
 import { openPreferences } from '../platform/preferences';
 import { toast } from '../platform/toast';
 import { onTop } from '../test/onTop';
+import { PICKER_ANSWERS } from '../test/pickerAnswers';
 import { renderPage } from '../test/render';
 import { useDemoServer } from '../test/demoServer';
 import { OlvexApi } from '../utils/apis/OlvexApi';
 import { AppFunction } from '../utils/FunctinsData';
 import { Utils } from '../utils/Utils';
+
+vi.mock('@capawesome/capacitor-file-picker', () => ({
+  FilePicker: { pickFiles: vi.fn(), pickImages: vi.fn() },
+}));
 
 const demo = useDemoServer();
 
@@ -170,6 +175,21 @@ describe('ApplyTc', () => {
     expect(await screen.findByText('Check all the fields')).toBeInTheDocument();
     expect(sent()).toEqual([]);
   });
+
+  it.each(PICKER_ANSWERS)(
+    'sends the document picked on $platform under its own name',
+    async ({ name, answer }) => {
+      answer();
+      await openForm();
+      await pickDay('5');
+      await userEvent.click(screen.getByRole('button', { name: 'Pick File' }));
+      await screen.findByTestId('chosen-file');
+      reason('Moving to Chattogram');
+      await apply();
+      await screen.findByText('Tc Applied successfully');
+      expect(sent()[0].form?.find((f) => f.name === 'files[]')?.fileName).toBe(name);
+    },
+  );
 
   it('drops the chosen file when a second pick is closed without a file', async () => {
     await openForm();

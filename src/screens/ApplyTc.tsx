@@ -71,7 +71,7 @@ export function applyTc(form: TcForm): Promise<HttpReply> {
     method: 'POST',
     url,
     fields,
-    files: [{ field: 'files[]', path: form.file.path, data: form.file.data }],
+    files: [{ field: 'files[]', name: form.file.name, data: form.file.data }],
   });
 }
 

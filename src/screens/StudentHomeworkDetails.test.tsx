@@ -12,6 +12,11 @@ import { StudentHomework } from './StudentHomework';
 import { StudentHomeworkDetails } from './StudentHomeworkDetails';
 import { answerSome, holdReplies, JUNIOR, received, startWith, testReply } from '../test/serverKit';
 import { onTop } from '../test/onTop';
+import { PICKER_ANSWERS } from '../test/pickerAnswers';
+
+vi.mock('@capawesome/capacitor-file-picker', () => ({
+  FilePicker: { pickFiles: vi.fn(), pickImages: vi.fn() },
+}));
 
 const demo = useDemoServer();
 
@@ -211,6 +216,20 @@ describe('the hand-in', () => {
     );
     expect(screen.getByRole('button', { name: /^answer\.pdf/ })).toBeInTheDocument();
   });
+
+  it.each(PICKER_ANSWERS)(
+    'takes a PDF picked on $platform by its own name, shows it on the chip and sends it under it',
+    async ({ name, answer }) => {
+      answer();
+      openDetails(NOT_HANDED_IN);
+      const chooser = await startHandIn('Upload Homework');
+      await userEvent.click(within(chooser).getByRole('button', { name: /PDF/ }));
+      await shown(name);
+      await userEvent.click(actionButton('Submit homework'));
+      expect(await submittedToast()).toBeInTheDocument();
+      expect(uploads()[0].form?.find((entry) => entry.name === 'files[]')?.fileName).toBe(name);
+    },
+  );
 
   it('sends one hand-in however often the button is tapped, text fields first, and lands on a fresh list', async () => {
     renderPage(<StudentHomework id={JUNIOR.student} />);

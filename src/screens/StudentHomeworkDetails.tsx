@@ -14,8 +14,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PickedFile } from '../platform/documentPicker';
-import { documentPicker } from '../platform/documentPicker';
+import { documentPicker, isPdfName, type PickedFile } from '../platform/documentPicker';
 import { formClient } from '../platform/http';
 import { writeImagesToPdf } from '../platform/imagesToPdf';
 import { useBuildContext, type BuildContext } from '../platform/navigator';
@@ -55,16 +54,6 @@ export function getStatusColor(status: string | null, homework: StudentHomeworkC
   if (status === 'C' || homework.uploadedContent !== null) return GREEN;
   if (status === 'I') return RED;
   return 'transparent';
-}
-
-/** The text after the last "/" of a path. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** Only a file whose path ends in ".pdf", in lower case, is taken as a PDF. */
-export function isPdfPath(path: string): boolean {
-  return path.slice(path.lastIndexOf('.') + 1) === 'pdf';
 }
 
 /** Makes sure that reading and writing the device's storage are allowed, asking when they are not. */
@@ -266,13 +255,13 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
       console.log(homework.homeworkId);
       console.log('........');
       console.log(chosen.path);
-      console.log({ ...fields, 'files[]': fileNameOf(chosen.path) });
+      console.log({ ...fields, 'files[]': chosen.name });
       console.log(url);
       return formClient.send({
         method: 'POST',
         url,
         fields,
-        files: [{ field: 'files[]', path: chosen.path, data: chosen.data }],
+        files: [{ field: 'files[]', name: chosen.name, data: chosen.data }],
       });
     },
     (outcome) => {
@@ -306,7 +295,7 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
   const pickPdf = async (chooser: BuildContext) => {
     const picked = await documentPicker.pickFile();
     if (!picked) return;
-    if (!isPdfPath(picked.path)) {
+    if (!isPdfName(picked.name)) {
       Utils.showToast('Select only PDF');
       return;
     }
@@ -435,7 +424,7 @@ export function StudentHomeworkDetails({ homework, id }: StudentHomeworkDetailsP
         {file && (
           <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
             <Chip
-              label={fileNameOf(file.path)}
+              label={file.name}
               onClick={() =>
                 void context.navigator.push(<StaticPdfViewPage file={file} />, { transition: 'platform' })
               }

@@ -42,14 +42,14 @@ export type PhotoChangeOutcome = 'done' | 'cancelled' | 'failed';
  */
 export async function uploadPhoto(
   upload: PhotoUpload,
-  photo: { path: string; data: Blob },
+  photo: { name: string; data: Blob },
 ): Promise<boolean> {
   try {
     const reply = await formClient.send({
       method: 'POST',
       url: OlvexApi.uploadimage,
       fields: { student_id: upload.studentId, role_id: upload.roleId },
-      files: [{ field: 'student_photo', path: photo.path, data: photo.data }],
+      files: [{ field: 'student_photo', name: photo.name, data: photo.data }],
     });
     if (reply.status === 200) return true;
     Utils.showToast('Failed to Uploads Image');

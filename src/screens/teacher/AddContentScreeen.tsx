@@ -72,7 +72,7 @@ export function uploadContent(form: ContentForm): Promise<HttpReply> {
     method: 'POST',
     url: OlvexApi.uploadContent,
     fields: contentFields(form),
-    files: [{ field: 'attach_file', path: form.file.path, data: form.file.data }],
+    files: [{ field: 'attach_file', name: form.file.name, data: form.file.data }],
   });
 }
 

@@ -11,7 +11,11 @@ import { answerSome, received, startWith, testReply } from '../../test/serverKit
 import { HomeworkHomeScreen } from './HomeworkHomeScreen';
 import { choose, pickedFile, pngImage, shownChoices } from '../../test/formKit';
 import { onTop } from '../../test/onTop';
+import { PICKER_ANSWERS } from '../../test/pickerAnswers';
 
+vi.mock('@capawesome/capacitor-file-picker', () => ({
+  FilePicker: { pickFiles: vi.fn(), pickImages: vi.fn() },
+}));
 vi.mock('../../platform/datePickers', async (actual) => {
   const real = await actual<typeof datePickers>();
   return { ...real, showDatePicker: vi.fn(real.showDatePicker) };
@@ -213,6 +217,22 @@ describe('the attachment', () => {
     await screen.findByText('Upload successful');
     expect(uploads()[0].form?.at(-1)).toMatchObject({ name: 'homework_file[]', fileName: 'sheet.pdf' });
   });
+
+  it.each(PICKER_ANSWERS)(
+    'holds a PDF picked on $platform by its own name, on the chip and in the form',
+    async ({ name, answer }) => {
+      answer();
+      await openForm();
+      await userEvent.click(screen.getByRole('button', { name: 'Pick File' }));
+      await userEvent.click(within(await chooser()).getByRole('button', { name: /PDF/ }));
+      expect(
+        await screen.findByRole('button', { name: new RegExp(`^${name.replace('.', '\\.')}`) }),
+      ).toBeVisible();
+      await save();
+      await screen.findByText('Upload successful');
+      expect(form()['homework_file[]']).toBe(name);
+    },
+  );
 
   it('merges at most 10 picked images into "example.pdf", one page each', async () => {
     vi.spyOn(documentPicker, 'pickImages').mockResolvedValue(

@@ -50,7 +50,7 @@ export function uploadHomework(homework: NewHomework): Promise<HttpReply> {
       user_id: homework.userId,
     },
     files: homework.file
-      ? [{ field: 'homework_file[]', path: homework.file.path, data: homework.file.data }]
+      ? [{ field: 'homework_file[]', name: homework.file.name, data: homework.file.data }]
       : [],
   });
 }

@@ -71,7 +71,7 @@ export function editHomework(homework: ChangedHomework): Promise<HttpReply> {
       marks: '',
     },
     files: homework.file
-      ? [{ field: 'homework_file', path: homework.file.path, data: homework.file.data }]
+      ? [{ field: 'homework_file', name: homework.file.name, data: homework.file.data }]
       : [],
   });
 }

@@ -9,7 +9,7 @@ import Chip from '@mui/material/Chip';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { documentPicker, type PickedFile } from '../../platform/documentPicker';
+import { documentPicker, isPdfName, type PickedFile } from '../../platform/documentPicker';
 import { writeImagesToPdf } from '../../platform/imagesToPdf';
 import { useBuildContext, type BuildContext } from '../../platform/navigator';
 import { Utils } from '../../utils/Utils';
@@ -21,16 +21,6 @@ import { FormRow, PickerBox } from '../../utils/widget/formViews';
 export const MERGED_NAME = 'example.pdf';
 /** The most images one merge takes. */
 export const MAX_IMAGES = 10;
-
-/** The text after the last "/" of a path. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
-
-/** Only a path whose text after its last "." is "pdf", in lower case, is taken as a PDF. */
-export function isPdfPath(path: string): boolean {
-  return path.split('.').pop() === 'pdf';
-}
 
 function DocumentIcon(): ReactNode {
   return (
@@ -83,7 +73,7 @@ function Chooser({
   const pickPdf = async () => {
     const picked = await documentPicker.pickFile().catch(() => null);
     if (!picked) return;
-    if (!isPdfPath(picked.path)) {
+    if (!isPdfName(picked.name)) {
       Utils.showToast('Select only PDF');
       return;
     }
@@ -160,7 +150,7 @@ export function HomeworkFilePicker({ file, onChange }: HomeworkFilePickerProps):
       {file && (
         <Box sx={{ mt: 1, display: 'flex' }}>
           <Chip
-            label={fileNameOf(file.path)}
+            label={file.name}
             onClick={() =>
               void context.navigator.push(<StaticPdfViewPage file={file} />, { transition: 'platform' })
             }
