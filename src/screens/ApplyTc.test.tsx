@@ -177,13 +177,13 @@ describe('ApplyTc', () => {
   });
 
   it.each(PICKER_ANSWERS)(
-    'sends the document picked on $platform under its own name',
+    'shows and sends the document picked on $platform under its own name',
     async ({ name, answer }) => {
       answer();
       await openForm();
       await pickDay('5');
       await userEvent.click(screen.getByRole('button', { name: 'Pick File' }));
-      await screen.findByTestId('chosen-file');
+      expect(await screen.findByTestId('chosen-file')).toHaveTextContent(name);
       reason('Moving to Chattogram');
       await apply();
       await screen.findByText('Tc Applied successfully');

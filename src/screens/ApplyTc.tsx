@@ -229,7 +229,8 @@ export function ApplyTc(): ReactNode {
                 overflowWrap: 'anywhere',
               }}
             >
-              {file.path}
+              {/* The file's own name: on a phone the path is an address that need not hold it. */}
+              {file.name}
             </Typography>
           )}
         </Box>

@@ -260,7 +260,8 @@ export function StudentApplyLeaveScreen({
                         overflowWrap: 'anywhere',
                       }}
                     >
-                      {file.path}
+                      {/* The file's own name; the request still names the file by its device path. */}
+                      {file.name}
                     </Typography>
                   </Box>
                 )}

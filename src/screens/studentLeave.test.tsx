@@ -87,7 +87,7 @@ describe('the leave form', () => {
     expect(screen.getByRole('button', { name: 'From Date' })).toHaveTextContent('2024-03-01');
     await fill();
     expect(screen.getByRole('button', { name: 'From Date' })).toHaveTextContent('05/03/2024');
-    expect(screen.getByTestId('picked-file')).toHaveTextContent(PICKED.path);
+    expect(screen.getByTestId('picked-file')).toHaveTextContent(PICKED.name);
     await save();
     expect(await screen.findByText('leave sent successful')).toBeInTheDocument();
     await waitFor(() => expect(notifications()).toHaveLength(1));

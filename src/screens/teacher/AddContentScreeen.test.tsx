@@ -44,7 +44,7 @@ async function fill({ title = 'Fractions', description = 'Chapter 3', file = tru
   if (description) await userEvent.type(screen.getByRole('textbox', { name: 'Description' }), description);
   if (file) {
     await userEvent.click(screen.getByText('Browse'));
-    await screen.findByText(NOTES.path);
+    await screen.findByText(NOTES.name);
   }
 }
 
@@ -273,7 +273,7 @@ describe('AddContentScreeen', () => {
       if (toasts) expect(await screen.findByText('Unable to Upload')).toBeInTheDocument();
       expect(screen.getByRole('textbox', { name: 'Title' })).toHaveValue('Fractions');
       expect(screen.getByRole('textbox', { name: 'Description' })).toHaveValue('Chapter 3');
-      expect(screen.getByText(NOTES.path)).toBeVisible();
+      expect(screen.getByText(NOTES.name)).toBeVisible();
       expect(menuShown()).toBeNull();
       await userEvent.click(save);
       await waitFor(() => expect(titles).toEqual(['Fractions', 'Fractions']));

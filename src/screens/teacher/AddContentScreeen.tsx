@@ -258,7 +258,7 @@ export function AddContentScreeen(): ReactNode {
 
   const save = () => {
     if (upload.pending || upload.waiting || alreadySent) return;
-    if (title === '' || description === '' || content === null || content.file.path === '') {
+    if (title === '' || description === '' || content === null || content.file.name === '') {
       Utils.showToast('Check all the field');
       return;
     }
@@ -339,7 +339,7 @@ export function AddContentScreeen(): ReactNode {
               overflowWrap: 'anywhere',
             }}
           >
-            {file?.path ?? 'Select file'}
+            {file?.name ?? 'Select file'}
           </Typography>
           <Typography sx={{ fontSize: 16, textDecoration: 'underline', color: '#3F51B5', flexShrink: 0 }}>
             Browse
