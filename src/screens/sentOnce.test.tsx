@@ -60,7 +60,7 @@ async function fillLeave(): Promise<void> {
     );
   }
   await userEvent.click(screen.getByRole('button', { name: 'Select File' }));
-  await screen.findByText('/storage/emulated/0/Download/note.pdf');
+  await screen.findByText('note.pdf');
   typeInto('Reason', 'Wedding');
 }
 
