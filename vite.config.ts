@@ -2,6 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { BUILD_TARGET } from './scripts/minimumSystems';
 
 /** The app's version, from package.json: built into the app and published beside it. */
 const appVersion: string = (
@@ -78,6 +79,8 @@ export default defineConfig({
   // both define alike.
   resolve: { dedupe: ['react-is'] },
   build: {
+    // The engines of the oldest phones the projects accept (and of browsers of the same year).
+    target: BUILD_TARGET,
     outDir: 'dist',
     manifest: true,
     sourcemap: false,

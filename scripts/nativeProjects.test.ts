@@ -7,9 +7,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import plist, { type PlistObject } from 'plist';
+import { loadConfigFromFile } from 'vite';
 import { CHANNEL } from '../src/platform/localNotifications';
+import { MINIMUM_ANDROID_SDK, MINIMUM_ANDROID_WEBVIEW, MINIMUM_IOS } from './minimumSystems';
 import { ANDROID_MANIFEST, INFO_PLIST, NETWORK_SECURITY_CONFIG, projectFiles } from './native-settings';
 import {
+  BUILD_MODE,
   buildEnv,
   infoPlistWithSettings,
   manifestWithSettings,
@@ -151,6 +154,30 @@ describe('the committed phone projects', () => {
       iosArbitrary: [],
       ios: settings.clearTextHosts,
     });
+  });
+
+  it('accept the oldest systems whose engines the bundle is built for, and none older', async () => {
+    expect(read('android/variables.gradle')).toMatch(
+      new RegExp(`\\bminSdkVersion = ${MINIMUM_ANDROID_SDK}\\n`),
+    );
+    const { default: capacitor } = await import('../capacitor.config');
+    expect(capacitor.android?.minWebViewVersion).toBe(MINIMUM_ANDROID_WEBVIEW);
+    const xcode = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]+);/g),
+    ];
+    expect(new Set(xcode.map((setting) => setting[1]))).toEqual(new Set([MINIMUM_IOS]));
+    expect(read('ios/App/Podfile')).toMatch(new RegExp(`^platform :ios, '${MINIMUM_IOS}'$`, 'm'));
+    const vite = await loadConfigFromFile(
+      { command: 'build', mode: BUILD_MODE },
+      join(ROOT, 'vite.config.ts'),
+    );
+    expect(vite?.config.build?.target).toEqual(
+      expect.arrayContaining([
+        `chrome${MINIMUM_ANDROID_WEBVIEW}`,
+        `safari${MINIMUM_IOS}`,
+        `ios${MINIMUM_IOS}`,
+      ]),
+    );
   });
 
   it('Android: portrait up and down, the classroom app, notifications, files, name and icon', () => {
