@@ -2,7 +2,6 @@
 import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { BUILD_TARGET } from './scripts/minimumSystems';
 
 /** The app's version, from package.json: built into the app and published beside it. */
 const appVersion: string = (
@@ -79,8 +78,9 @@ export default defineConfig({
   // both define alike.
   resolve: { dedupe: ['react-is'] },
   build: {
-    // The engines of the oldest phones the projects accept (and of browsers of the same year).
-    target: BUILD_TARGET,
+    // The engines of the oldest phones the projects accept (scripts/minimumSystems.ts), and the
+    // desktop browsers of the same year for the web build.
+    target: ['chrome111', 'edge111', 'firefox114', 'safari16.4', 'ios16.4'],
     outDir: 'dist',
     manifest: true,
     sourcemap: false,

@@ -1,7 +1,7 @@
 /**
- * The oldest systems the app runs on. The phone projects accept nothing older (android/,
- * ios/ and capacitor.config.ts; a unit test holds them to these values) and the bundle is built
- * for their engines (vite.config.ts). Loaded by the Capacitor CLI's CommonJS loader too, so it
+ * The oldest systems the app runs on. The phone projects accept nothing older (android/, ios/
+ * and capacitor.config.ts) and the bundle is built for their engines (vite.config.ts); a unit
+ * test holds them all to these values. Loaded by the Capacitor CLI's CommonJS loader too, so it
  * keeps to plain exports.
  *
  * - iOS 16.4, whose web view is Safari 16.4: pdf.js's build for older engines runs there and no
@@ -14,15 +14,3 @@
 export const MINIMUM_IOS = '16.4';
 export const MINIMUM_ANDROID_SDK = 24;
 export const MINIMUM_ANDROID_WEBVIEW = 111;
-
-/**
- * Vite's build target: the phones' engines above, and for the web build the desktop browsers of
- * the same year.
- */
-export const BUILD_TARGET = [
-  `chrome${MINIMUM_ANDROID_WEBVIEW}`,
-  `edge${MINIMUM_ANDROID_WEBVIEW}`,
-  'firefox114',
-  `safari${MINIMUM_IOS}`,
-  `ios${MINIMUM_IOS}`,
-];
