@@ -78,6 +78,9 @@ export default defineConfig({
   // both define alike.
   resolve: { dedupe: ['react-is'] },
   build: {
+    // The engines of the oldest phones the projects accept (scripts/minimumSystems.ts), and the
+    // desktop browsers of the same year for the web build.
+    target: ['chrome111', 'edge111', 'firefox114', 'safari16.4', 'ios16.4'],
     outDir: 'dist',
     manifest: true,
     sourcemap: false,

@@ -2,7 +2,7 @@
  * The profiles, the about page and the PDF viewer: a student opens "Profile", reads its tabs and
  * changes the photo through the gallery and the cropper, and the dashboard shows the new photo; a
  * teacher opens the staff profile; a parent opens "About"; a PDF opens from a URL and pages with
- * previous and next.
+ * previous and next, on an engine older than the one these tests run on.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -18,7 +18,7 @@ import {
   useWatchedPhone,
   wingUrls,
 } from './shellSteps';
-import { greyPng, SETTLE_MS, shot, toast, top } from './steps';
+import { greyPng, SETTLE_MS, shot, toast, top, withoutPromiseWithResolvers } from './steps';
 
 /** A PNG of the given size in four horizontal bands of grey, so that a crop shows where it was cut. */
 const bandedPng = (width: number, height: number) =>
@@ -189,8 +189,9 @@ describe('profiles, about and the PDF viewer', () => {
     expect(phone.errors).toEqual([]);
   });
 
-  it('a PDF opens from its URL and pages with previous and next', async () => {
+  it('on an engine without Promise.withResolvers, a PDF opens from its URL and pages with previous and next', async () => {
     const { page } = phone;
+    const workerFetches = await withoutPromiseWithResolvers(page);
     const student = account('junior', 'student');
     await openSignIn(phone);
     await signIn(page, 'junior', student.email, student.password);
@@ -212,6 +213,8 @@ describe('profiles, about and the PDF viewer', () => {
         .locator(`[data-page="${n}"] canvas`)
         .evaluate((c: HTMLCanvasElement) => c.style.display !== 'none' && c.width > 0);
     await expect.poll(() => drawn(1), { timeout: SETTLE_MS }).toBe(true);
+    // Drawn by the worker, not by pdf.js's stand-in for one on the page.
+    expect(workerFetches()).toBe(1);
     await page.clock.fastForward(TOAST_MS);
     await shot(page, 'shell-pdf-page-1');
 

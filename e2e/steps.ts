@@ -1,7 +1,7 @@
 /**
  * Steps shared by the end-to-end tests: signing in as a role of a wing (on a given day), the page
  * on top, the dashboard's tiles (and tiles a school's build adds), the back arrow, toasts,
- * picking days, handing in homework, test pictures and screenshots.
+ * picking days, handing in homework, an older engine, test pictures and screenshots.
  */
 import { deflateSync } from 'node:zlib';
 import type { FileChooser, Locator, Page, Request } from 'playwright-core';
@@ -118,6 +118,23 @@ export async function offerTiles(
       .replace(icons, (end, q: string) => `${end.slice(0, -1)}${more(q, 1)})`);
     await route.fulfill({ response, body });
   });
+}
+
+/**
+ * Makes the browser an older engine, one without `Promise.withResolvers` (Safari before 17.4):
+ * the function is gone before any of the app's code runs, in the page and in the PDF worker.
+ * Resolves with the number of times the worker has been fetched so far.
+ */
+export async function withoutPromiseWithResolvers(page: Page): Promise<() => number> {
+  const remove = 'delete Promise.withResolvers;\n';
+  let workers = 0;
+  await page.addInitScript(remove);
+  await page.route(/\/assets\/pdf\.worker[^/]*\.mjs$/, async (route) => {
+    workers += 1;
+    const response = await route.fetch();
+    await route.fulfill({ response, body: remove + (await response.text()) });
+  });
+  return () => workers;
 }
 
 export interface SignInOptions {

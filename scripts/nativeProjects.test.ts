@@ -7,9 +7,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import plist, { type PlistObject } from 'plist';
+import { loadConfigFromFile } from 'vite';
 import { CHANNEL } from '../src/platform/localNotifications';
+import { MINIMUM_ANDROID_SDK, MINIMUM_ANDROID_WEBVIEW, MINIMUM_IOS } from './minimumSystems';
 import { ANDROID_MANIFEST, INFO_PLIST, NETWORK_SECURITY_CONFIG, projectFiles } from './native-settings';
 import {
+  BUILD_MODE,
   buildEnv,
   infoPlistWithSettings,
   manifestWithSettings,
@@ -151,6 +154,68 @@ describe('the committed phone projects', () => {
       iosArbitrary: [],
       ios: settings.clearTextHosts,
     });
+  });
+
+  it('accept the oldest systems whose engines the bundle is built for, and none older', async () => {
+    expect(read('android/variables.gradle')).toMatch(
+      new RegExp(`\\bminSdkVersion = ${MINIMUM_ANDROID_SDK}\\n`),
+    );
+    const { default: capacitor } = await import('../capacitor.config');
+    expect(capacitor.android?.minWebViewVersion).toBe(MINIMUM_ANDROID_WEBVIEW);
+    const xcode = [
+      ...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([^;]+);/g),
+    ];
+    expect(new Set(xcode.map((setting) => setting[1]))).toEqual(new Set([MINIMUM_IOS]));
+    expect(read('ios/App/Podfile')).toMatch(new RegExp(`^platform :ios, '${MINIMUM_IOS}'$`, 'm'));
+    const vite = await loadConfigFromFile(
+      { command: 'build', mode: BUILD_MODE },
+      join(ROOT, 'vite.config.ts'),
+    );
+    expect(vite?.config.build?.target).toEqual(
+      expect.arrayContaining([
+        `chrome${MINIMUM_ANDROID_WEBVIEW}`,
+        `safari${MINIMUM_IOS}`,
+        `ios${MINIMUM_IOS}`,
+      ]),
+    );
+  });
+
+  it('Android: every page keeps between the system bars, under the colours the pages set, on every version', async () => {
+    const gradle = read('android/variables.gradle');
+    const sdk = (name: string) => Number(new RegExp(`\\b${name} = (\\d+)\\n`).exec(gradle)?.[1]);
+    const [minSdk, targetSdk] = [sdk('minSdkVersion'), sdk('targetSdkVersion')];
+    const styles = xml(read('android/app/src/main/res/values/styles.xml'));
+    const optsOut = (theme: string) =>
+      styles.querySelector(`style[name="${theme}"] > item[name="android:windowOptOutEdgeToEdgeEnforcement"]`)
+        ?.textContent === 'true';
+    // The window's themes: the activity's own at its start, then the one that BridgeActivity.java
+    // (line 26) sets before the web view is made.
+    const launch = attr(xml(read(ANDROID_MANIFEST)).querySelector('activity'), 'theme')?.replace(
+      '@style/',
+      '',
+    );
+    const themes = [launch ?? '', 'AppTheme.NoActionBar'];
+    const { default: capacitor } = await import('../capacitor.config');
+    const margins = capacitor.android?.adjustMarginsForEdgeToEdge ?? 'disable';
+
+    const seen = [];
+    for (let version = minSdk; version <= 36; version++) {
+      for (const theme of themes) {
+        // Android 15 (API 35) draws the windows of an app that targets 35 or later edge to edge,
+        // under both bars, and ignores the status-bar colour; a window's opt-out
+        // (R.attr.windowOptOutEdgeToEdgeEnforcement) is honoured only while the app targets 35.
+        const edgeToEdge = version >= 35 && targetSdk >= 35 && !(optsOut(theme) && targetSdk === 35);
+        // CapacitorWebView.java lines 58-88: the web view's margins take the bars with "force",
+        // and with "auto" on Android 15 and later unless the theme opts out.
+        const marginsForBars =
+          margins === 'force' || (margins === 'auto' && version >= 35 && !optsOut(theme));
+        // Otherwise the status-bar plugin lays the page out below the status bar (set up by
+        // src/platform/statusBar.ts) and colours the bar (StatusBar.java lines 65-72, 102-107).
+        seen.push({ version, theme, clearOfBars: !edgeToEdge || marginsForBars, barColours: !edgeToEdge });
+      }
+    }
+    expect(seen.filter((window) => !window.clearOfBars || !window.barColours)).toEqual([]);
+    expect(seen).toHaveLength((36 - minSdk + 1) * 2);
   });
 
   it('Android: portrait up and down, the classroom app, notifications, files, name and icon', () => {

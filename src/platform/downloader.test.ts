@@ -11,15 +11,21 @@ import {
   type NativeDownloadServices,
 } from './downloader';
 
-function recordingNotifications(): LocalNotificationService & { shown: LocalNotificationShow[] } {
+function recordingNotifications(): LocalNotificationService & {
+  shown: LocalNotificationShow[];
+  tap(payload: string | null): void;
+} {
   const shown: LocalNotificationShow[] = [];
+  const listeners: ((payload: string | null) => void)[] = [];
   return {
     shown,
+    tap: (payload) => listeners.forEach((listener) => listener(payload)),
     initialise: () => Promise.resolve(),
     show: (n) => {
       shown.push(n);
       return Promise.resolve();
     },
+    listenForTaps: (listener) => listeners.push(listener),
   };
 }
 
@@ -74,7 +80,6 @@ describe('where the filesystem plugin is told to save', () => {
 describe('the phone downloader', () => {
   function services(over: Partial<NativeDownloadServices> = {}) {
     const notifications = recordingNotifications();
-    let tap: ((payload: string | null) => void) | null = null;
     const s: NativeDownloadServices = {
       platform: () => 'android',
       documentsUri: () => Promise.resolve('file:///data/app/Documents/'),
@@ -86,14 +91,11 @@ describe('the phone downloader', () => {
         onProgress(100, 100);
         return Promise.resolve(options.path);
       }),
-      onNotificationTap: (listener) => {
-        tap = listener;
-      },
       openFile: vi.fn(() => Promise.resolve()),
       notifications,
       ...over,
     };
-    return { s, notifications, tap: (payload: string | null) => tap?.(payload) };
+    return { s, notifications, tap: notifications.tap };
   }
 
   it.each([
@@ -111,7 +113,9 @@ describe('the phone downloader', () => {
 
   it('downloads into the folder with the headers, shows progress in steps and opens the file from the last notification', async () => {
     const { s, notifications, tap } = services();
-    const id = await createNativeDownloader(s).enqueue(task());
+    const downloader = createNativeDownloader(s);
+    await downloader.setUp();
+    const id = await downloader.enqueue(task());
     expect(id).toMatch(/^download-/);
     await settle();
     expect(s.download).toHaveBeenCalledWith(

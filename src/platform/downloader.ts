@@ -5,16 +5,16 @@
  *
  * On a phone the file goes through the filesystem plugin's `downloadFile` straight into the
  * folder, with a local notification for its progress and its outcome; when asked, a tap on the
- * finished download's notification opens the file in the phone's default app. In the browser the
- * file is fetched with the headers and handed to the browser's own download (an `<a download>`
- * over an object URL); the browser shows the progress, and a notification tells the outcome.
+ * finished download's notification opens the file in the phone's default app, in this run of the
+ * app or in a later one that the tap starts (see `setUp`). In the browser the file is fetched with
+ * the headers and handed to the browser's own download (an `<a download>` over an object URL); the
+ * browser shows the progress, and a notification tells the outcome.
  *
  * The headers of a task may carry a secret: they are sent with the request and never written out.
  */
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { FileOpener } from '@capacitor-community/file-opener';
-import { LocalNotifications } from '@capacitor/local-notifications';
 import { localNotifications, type LocalNotificationService } from './localNotifications';
 
 export interface DownloadTask {
@@ -39,6 +39,11 @@ export interface DownloadTask {
 }
 
 export interface Downloader {
+  /**
+   * The set-up at the app's start: on a phone, from then on a tap on a finished download's
+   * notification opens the file, the tap that started the app included.
+   */
+  setUp(): Promise<void>;
   /** Where downloads go: "/sdcard/download/" on Android, the app's documents directory elsewhere. */
   downloadsFolder(): Promise<string>;
   /** Creates the folder (one level, not its parents); an existing folder or a failure is not reported. */
@@ -130,7 +135,6 @@ export interface NativeDownloadServices {
     options: { url: string; path: string; headers: Record<string, string>; progress: boolean },
     onProgress: (received: number, total: number) => void,
   ): Promise<string>;
-  onNotificationTap(listener: (payload: string | null) => void): void;
   openFile(path: string): Promise<void>;
   notifications: LocalNotificationService;
 }
@@ -142,14 +146,10 @@ export function createNativeDownloader(services: NativeDownloadServices): Downlo
   let tasks = 0;
   let listening = false;
 
-  const listenForTaps = () => {
-    if (listening) return;
-    listening = true;
-    services.onNotificationTap((payload) => {
-      if (payload === null || !payload.startsWith(OPEN_FILE_PAYLOAD)) return;
-      services.openFile(payload.slice(OPEN_FILE_PAYLOAD.length)).catch(() => {
-        console.log('download: no app opens the downloaded file');
-      });
+  const openTappedFile = (payload: string | null) => {
+    if (payload === null || !payload.startsWith(OPEN_FILE_PAYLOAD)) return;
+    services.openFile(payload.slice(OPEN_FILE_PAYLOAD.length)).catch(() => {
+      console.log('download: no app opens the downloaded file');
     });
   };
 
@@ -172,7 +172,6 @@ export function createNativeDownloader(services: NativeDownloadServices): Downlo
           void notify(`Downloading… ${step * PROGRESS_STEP}%`);
         },
       );
-      if (task.openFileFromNotification) listenForTaps();
       await notify(
         'Download complete',
         task.openFileFromNotification ? OPEN_FILE_PAYLOAD + saved : undefined,
@@ -184,6 +183,12 @@ export function createNativeDownloader(services: NativeDownloadServices): Downlo
   };
 
   return {
+    async setUp() {
+      // Taps of an earlier run come to the first listener of this one: listen from the start.
+      if (listening) return;
+      listening = true;
+      services.notifications.listenForTaps(openTappedFile);
+    },
     async downloadsFolder() {
       if (services.platform() === 'android') return ANDROID_DOWNLOADS;
       return services.documentsUri();
@@ -268,14 +273,6 @@ function capacitorServices(): NativeDownloadServices {
         void listener?.remove();
       }
     },
-    onNotificationTap(listener) {
-      void LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        const extra: unknown = action.notification.extra;
-        const payload =
-          typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).payload : null;
-        listener(typeof payload === 'string' ? payload : null);
-      });
-    },
     async openFile(path) {
       await FileOpener.open({ filePath: path, openWithDefault: true });
     },
@@ -323,6 +320,8 @@ export function createBrowserDownloader(services: BrowserDownloadServices): Down
   };
 
   return {
+    // The browser opens a saved file itself; there is nothing to set up.
+    setUp: () => Promise.resolve(),
     // The browser saves into its own downloads folder; the documents folder's name stands for it.
     downloadsFolder: () => Promise.resolve('documents/'),
     createFolder: () => Promise.resolve(),

@@ -114,7 +114,6 @@ describe('phone local notifications on iOS', () => {
         for (let received = 0; received <= 100; received += 5) onProgress(received, 100);
         return Promise.resolve(options.path);
       },
-      onNotificationTap: () => {},
       openFile: () => Promise.resolve(),
       notifications: service,
     });

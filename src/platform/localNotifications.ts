@@ -51,11 +51,42 @@ export interface LocalNotificationShow {
 export interface LocalNotificationService {
   /**
    * Prepares the service: asks for permission where the platform asks at this point and sets the
-   * handlers, replacing those of an earlier call. Never rejects.
+   * handlers, replacing those of an earlier call. Never rejects. Taps that came before the first
+   * handlers (such as the tap that started the app) reach them once they are set.
    */
   initialise(handlers: LocalNotificationHandlers): Promise<void>;
   /** Shows one notification on the app's channel. Never rejects; without permission it shows nothing. */
   show(notification: LocalNotificationShow): Promise<void>;
+  /**
+   * Calls the listener with the payload of every tap from now on, beside the handlers' `onTap`,
+   * and starts listening at once. On a phone the system holds the tap that started the app for
+   * the first listener of the run only, so a listener that must hear it is added at start-up.
+   */
+  listenForTaps(listener: (payload: string | null) => void): void;
+}
+
+/** Hands each tap to the tap listeners and to the handlers, holding taps until there are handlers. */
+function tapDispatch() {
+  let handlers: LocalNotificationHandlers | null = null;
+  const listeners: ((payload: string | null) => void)[] = [];
+  let waiting: (string | null)[] = [];
+  return {
+    handlers: () => handlers,
+    setHandlers(next: LocalNotificationHandlers) {
+      handlers = next;
+      const taps = waiting;
+      waiting = [];
+      for (const payload of taps) next.onTap(payload);
+    },
+    addListener(listener: (payload: string | null) => void) {
+      listeners.push(listener);
+    },
+    tap(payload: string | null) {
+      for (const listener of listeners) listener(payload);
+      if (handlers) handlers.onTap(payload);
+      else waiting.push(payload);
+    },
+  };
 }
 
 const payloadOf = (extra: unknown): string | null => {
@@ -69,18 +100,18 @@ const isPushed = (extra: unknown): boolean =>
 
 /** Capacitor's plugin. Listeners are added once; later calls only swap the handlers they call. */
 export function createNativeLocalNotifications(): LocalNotificationService {
-  let handlers: LocalNotificationHandlers | null = null;
+  const taps = tapDispatch();
   let listening: Promise<PluginListenerHandle[]> | null = null;
   let channel: Promise<void> | null = null;
 
   const listen = () =>
     Promise.all([
       LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
-        handlers?.onTap(payloadOf(action.notification.extra));
+        taps.tap(payloadOf(action.notification.extra));
       }),
       LocalNotifications.addListener('localNotificationReceived', (notification) => {
         if (Capacitor.getPlatform() !== 'ios' || !isPushed(notification.extra)) return;
-        handlers?.onForeground?.({
+        taps.handlers()?.onForeground?.({
           id: notification.id,
           title: notification.title ?? null,
           body: notification.body ?? null,
@@ -101,7 +132,7 @@ export function createNativeLocalNotifications(): LocalNotificationService {
 
   return {
     async initialise(next) {
-      handlers = next;
+      taps.setHandlers(next);
       try {
         listening ??= listen();
         channel ??= ensureChannel();
@@ -137,18 +168,24 @@ export function createNativeLocalNotifications(): LocalNotificationService {
         // Not allowed to show notifications: nothing to do.
       }
     },
+    listenForTaps(listener) {
+      taps.addListener(listener);
+      listening ??= listen();
+      // A missing plugin: no taps to hear (initialise meets the same failure and says nothing).
+      listening.catch(() => {});
+    },
   };
 }
 
 /** The browser's Notification API, when the browser has one. */
 export function createBrowserLocalNotifications(): LocalNotificationService {
-  let handlers: LocalNotificationHandlers | null = null;
+  const taps = tapDispatch();
   const api = (): typeof Notification | null =>
     typeof globalThis.Notification === 'function' ? globalThis.Notification : null;
 
   return {
     async initialise(next) {
-      handlers = next;
+      taps.setHandlers(next);
       const Api = api();
       if (!Api || Api.permission !== 'default') return;
       try {
@@ -164,11 +201,14 @@ export function createBrowserLocalNotifications(): LocalNotificationService {
         const shown = new Api(title, { body, tag: `${CHANNEL.id}-${id}`, data: payload ?? null });
         shown.onclick = () => {
           shown.close();
-          handlers?.onTap(payload ?? null);
+          taps.tap(payload ?? null);
         };
       } catch {
         // Chrome on Android allows notifications only through a service worker.
       }
+    },
+    listenForTaps(listener) {
+      taps.addListener(listener);
     },
   };
 }

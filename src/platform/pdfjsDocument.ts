@@ -1,11 +1,24 @@
 /**
  * Opens PDF documents with pdf.js. This module is only ever loaded on demand (see pdfViewer.tsx),
  * so pdf.js stays out of the JavaScript of the first screen; its worker is a file of its own.
+ *
+ * pdf.js's build for older engines: its standard build needs functions that the oldest web views
+ * the app runs on lack (`Promise.withResolvers` as a document starts to load, among others), and
+ * its worker is copied into the app as it is, never transpiled. The older engines' build brings
+ * those functions itself and runs on the app's minimum engines (see README, "Phone projects").
  */
-import { getDocument, GlobalWorkerOptions, type PDFDocumentProxy, type RenderTask } from 'pdfjs-dist';
+import {
+  getDocument,
+  GlobalWorkerOptions,
+  type PDFDocumentProxy,
+  type RenderTask,
+} from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { PdfDocumentHandle } from './pdfViewer';
 
-GlobalWorkerOptions.workerSrc = new URL('pdfjs-dist/build/pdf.worker.min.mjs', import.meta.url).toString();
+GlobalWorkerOptions.workerSrc = new URL(
+  'pdfjs-dist/legacy/build/pdf.worker.min.mjs',
+  import.meta.url,
+).toString();
 
 function handleOf(document: PDFDocumentProxy): PdfDocumentHandle {
   return {

@@ -1,9 +1,12 @@
 /**
  * The system status bar: the style of its icons and text, and its background colour.
  *
- * On a phone the status-bar plugin sets both. In the browser the background colour becomes the
- * page's `<meta name="theme-color">`, which browsers use for their own bar; the browser chooses
- * the icon colour itself, so the style is only kept.
+ * On a phone the status-bar plugin sets both. On Android the plugin starts with the page laid out
+ * under the status bar, where the bar's colour would cover the page's top: the first setting lays
+ * the page out below the bar (on Android 15 and later that holds because the app's theme opts out
+ * of drawing edge to edge). In the browser the background colour becomes the page's
+ * `<meta name="theme-color">`, which browsers use for their own bar; the browser chooses the icon
+ * colour itself, so the style is only kept.
  */
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
@@ -22,9 +25,15 @@ export interface StatusBarService {
   set(options: StatusBarOptions): Promise<void>;
 }
 
+/** Android: the page laid out below the status bar, once (a failure leaves the plugin's layout). */
+let belowStatusBar: Promise<void> | null = null;
+
 export const nativeStatusBar: StatusBarService = {
   async set({ style, color }) {
     try {
+      if (Capacitor.getPlatform() === 'android') {
+        await (belowStatusBar ??= StatusBar.setOverlaysWebView({ overlay: false }).catch(() => {}));
+      }
       // the plugin names the style after the background it suits: Dark means light icons
       if (style) await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
       if (color) await StatusBar.setBackgroundColor({ color });

@@ -8,7 +8,7 @@
  * build knows its own version from build time. Opening the store there loads the app afresh.
  */
 import { Capacitor } from '@capacitor/core';
-import { AppUpdate } from '@capawesome/capacitor-app-update';
+import { AppUpdate, AppUpdateAvailability } from '@capawesome/capacitor-app-update';
 
 export type StorePlatform = 'android' | 'ios' | 'web';
 
@@ -27,7 +27,10 @@ export interface AppVersions {
 
 export interface StoreVersionService {
   platform(): StorePlatform;
-  /** Both version texts; null when the store cannot be reached or lists no version. Never rejects. */
+  /**
+   * Both version texts; null when the store cannot be reached or lists no version, which is also
+   * the case when it offers no update. Never rejects.
+   */
   versions(ids: StoreIds): Promise<AppVersions | null>;
   /** Opens the app's page in the store. Never rejects. */
   openStore(ids: StoreIds): Promise<void>;
@@ -41,6 +44,10 @@ export const nativeStoreVersion: StoreVersionService = {
   async versions() {
     try {
       const info = await AppUpdate.getAppUpdateInfo();
+      // Both stores say whether they offer a newer build. Without one, what they report is no
+      // version to offer: the Play Store still reports a version code ("0"), the App Store the
+      // version it lists, which is then the installed one or an older one.
+      if (info.updateAvailability !== AppUpdateAvailability.UPDATE_AVAILABLE) return null;
       // The App Store names its version; the Play Store only numbers its builds.
       if (Capacitor.getPlatform() === 'ios') {
         if (!info.availableVersionName) return null;
