@@ -6,29 +6,21 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { usePhone } from './browser';
-import { back, onTop, openMenu, SETTLE_MS, shot, signInAs, tile, toast, top } from './steps';
-
-/** The values of a multipart body's repeated field `key[]`, in order. */
-function values(body: string, key: string): string[] {
-  const field = new RegExp(`name="${key}\\[\\]"\r\n\r\n([^\r]*)\r\n`, 'g');
-  return [...body.matchAll(field)].map((m) => m[1]);
-}
+import {
+  back,
+  listValues as values,
+  openMarkSheet,
+  openMenu,
+  SETTLE_MS,
+  shot,
+  signInAs,
+  tile,
+  toast,
+  top,
+} from './steps';
 
 async function openTable(page: Page, shots = false, exam = 'Half Yearly'): Promise<void> {
-  await tile(page, 'Assign Marks').click();
-  await onTop(page, 'Filter Exam');
-  await top(page).getByRole('combobox', { name: 'Select Subject' }).getByText('Mathematics').waitFor({
-    timeout: SETTLE_MS,
-  });
-  if (shots) await shot(page, 'filter-exam');
-  await top(page).getByRole('button', { name: 'Search' }).click();
-  await onTop(page, 'Filtered List');
-  const card = top(page).getByRole('listitem').filter({ hasText: exam });
-  await card.getByRole('button', { expanded: false }).click();
-  if (shots) await shot(page, 'filtered-list');
-  await card.getByRole('button', { name: 'Edit' }).click();
-  await onTop(page, 'Assign Marks');
-  await top(page).getByRole('textbox', { name: 'Marks of Rafiq Islam' }).waitFor({ timeout: SETTLE_MS });
+  await openMarkSheet(page, 'Mathematics', exam, shots);
 }
 
 describe('teacher mark entry', () => {

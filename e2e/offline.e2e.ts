@@ -19,8 +19,10 @@ import {
 } from './shellSteps';
 import {
   back,
+  listValues,
   offerTiles,
   onTop,
+  openMarkSheet,
   openMenu,
   openTile,
   SETTLE_MS,
@@ -63,12 +65,6 @@ async function setOnline(phone: Phone, online: boolean): Promise<void> {
   await phone.page.waitForFunction((expected) => navigator.onLine === expected, online);
 }
 
-/** The values of a multipart body's repeated field `key[]`, in order. */
-function values(body: string, key: string): string[] {
-  const field = new RegExp(`name="${key}\\[\\]"\r\n\r\n([^\r]*)\r\n`, 'g');
-  return [...body.matchAll(field)].map((m) => m[1]);
-}
-
 /** Console lines of the requests that the offline browser could not send. */
 const notOffline = (errors: readonly string[]) =>
   errors.filter((line) => !/ERR_INTERNET_DISCONNECTED|Failed to fetch/.test(line));
@@ -109,18 +105,8 @@ describe('saves while the phone is offline', () => {
     const { page } = phone;
     await signInAs(phone, 'teacher', { wing: 'senior', landOn: 'Exam Setup' });
     await openMenu(page, 'Exam Setup', 'Assign Marks');
-    await openTile(page, 'Assign Marks', 'Filter Exam');
-    await top(page).getByRole('combobox', { name: 'Select Subject' }).getByText('Physics').waitFor({
-      timeout: SETTLE_MS,
-    });
-    await top(page).getByRole('button', { name: 'Search' }).click();
-    await onTop(page, 'Filtered List');
-    const card = top(page).getByRole('listitem').filter({ hasText: 'Half Yearly' });
-    await card.getByRole('button', { expanded: false }).click();
-    await card.getByRole('button', { name: 'Edit' }).click();
-    const sheet = await onTop(page, 'Assign Marks');
+    const sheet = await openMarkSheet(page, 'Physics', 'Half Yearly');
     const first = sheet.getByRole('textbox', { name: /^Marks of / }).first();
-    await first.waitFor({ timeout: SETTLE_MS });
     const saves = watchRequests(page, '/api/marks-register-update');
     const save = sheet.getByRole('button', { name: 'Save Marks' });
 
@@ -141,7 +127,7 @@ describe('saves while the phone is offline', () => {
       .getByRole('heading', { name: 'Assign Marks' })
       .waitFor({ state: 'detached', timeout: SETTLE_MS });
     expect(saves.map((s) => s.answered)).toEqual([false, true]);
-    expect(values(saves[1].body, 'marks')[0]).toBe('17');
+    expect(listValues(saves[1].body, 'marks')[0]).toBe('17');
     expect(notOffline(phone.errors)).toEqual([]);
   });
 

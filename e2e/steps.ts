@@ -161,6 +161,43 @@ export async function signInAs(phone: Phone, role: Role, options: SignInOptions 
   await landed.waitFor({ timeout: SETTLE_MS });
 }
 
+/** The values of a multipart body's repeated field `key[]`, in order. */
+export function listValues(body: string, key: string): string[] {
+  const field = new RegExp(`name="${key}\\[\\]"\r\n\r\n([^\r]*)\r\n`, 'g');
+  return [...body.matchAll(field)].map((m) => m[1]);
+}
+
+/**
+ * From the exam setup's menu: "Assign Marks", waits for the subject chosen first, "Search", then
+ * the mark sheet of the exam; resolves with the sheet on top once its marks are there. `shots`
+ * takes the filter and the filtered list.
+ */
+export async function openMarkSheet(
+  page: Page,
+  subject: string,
+  exam: string,
+  shots = false,
+): Promise<Locator> {
+  await tile(page, 'Assign Marks').click();
+  await onTop(page, 'Filter Exam');
+  await top(page).getByRole('combobox', { name: 'Select Subject' }).getByText(subject).waitFor({
+    timeout: SETTLE_MS,
+  });
+  if (shots) await shot(page, 'filter-exam');
+  await top(page).getByRole('button', { name: 'Search' }).click();
+  await onTop(page, 'Filtered List');
+  const card = top(page).getByRole('listitem').filter({ hasText: exam });
+  await card.getByRole('button', { expanded: false }).click();
+  if (shots) await shot(page, 'filtered-list');
+  await card.getByRole('button', { name: 'Edit' }).click();
+  const sheet = await onTop(page, 'Assign Marks');
+  await sheet
+    .getByRole('textbox', { name: /^Marks of / })
+    .first()
+    .waitFor({ timeout: SETTLE_MS });
+  return sheet;
+}
+
 /**
  * Opens the calendar of the date box, taps the day of the month it shows (none: the day it opens
  * on stays chosen) and confirms.

@@ -32,9 +32,8 @@ import { getCode, useChainLevel } from '../../utils/widget/choiceChain';
 import { useClassSectionLevels } from '../../utils/widget/classChain';
 import { useStoredId } from '../../utils/server/storedId';
 import { getGivenHomework, homeworkKeys } from '../../utils/server/homeworkReads';
-import { serverDay, shownDay } from '../../utils/serverDate';
-
-const NOT_ASSIGNED = 'not assigned';
+import { serverDay } from '../../utils/serverDate';
+import { dayOf, NOT_ASSIGNED } from '../StudentHomework';
 
 /** The subject id of the last subject with the name; null when none has it. */
 export function getSubjectId(list: readonly TeacherSubject[], name: string): number | null {
@@ -199,11 +198,6 @@ export function HwSubmittedList({
   );
 }
 
-/** The day of a date text, "not assigned" when there is none. */
-export function createdText(date: string | null): string {
-  return date === null ? NOT_ASSIGNED : shownDay(date);
-}
-
 /** The day of a date-and-time text as year-month-day; a text that is not one is shown as it is. */
 export function submissionText(date: string | null): string {
   if (date === null) return NOT_ASSIGNED;
@@ -290,7 +284,7 @@ export function HwSubmittedRow({ record, subjectName, sectionName }: HwSubmitted
             <Box sx={badgeSx}>{ARTICLE_ICON}</Box>
             <Box sx={textsSx}>
               <Typography sx={subjectSx}>{subjectName}</Typography>
-              <Typography sx={dateSx}>Created: {createdText(record.homeworkDate)}</Typography>
+              <Typography sx={dateSx}>Created: {dayOf(record.homeworkDate)}</Typography>
               <Typography sx={dateSx}>Submission: {submissionText(record.submissionDate)}</Typography>
             </Box>
           </Box>

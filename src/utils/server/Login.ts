@@ -288,13 +288,10 @@ export class Login {
     return (await openPreferences()).setBool(StoredKey.isLogged, value);
   }
 
-  /**
-   * Adds the sign-in to the saved sign-ins of its wing: the one given, else the attempt's, else
-   * the stored one; true once stored.
-   */
-  async saveName(email: string, password: string, junior = this.junior): Promise<boolean> {
-    junior ??= await Utils.getBooleanValue();
-    return this.savePreferences(email, password, junior ? 'wing1' : 'wing2');
+  /** Adds the sign-in to the saved sign-ins of the wing given, else the stored one; true once stored. */
+  async saveName(email: string, password: string, junior?: boolean): Promise<boolean> {
+    const wing = junior ?? (await Utils.getBooleanValue());
+    return this.savePreferences(email, password, wing ? 'wing1' : 'wing2');
   }
 
   /**
